@@ -409,10 +409,13 @@ describe('draw marquee', () => {
     vi.advanceTimersByTime(300)
     runAssembleLotteryMarqueeAnimation(page, [{}, {}, {}], 2, second)
     expect(page.lotteryMarqueeIndex).toBe(0)
-    cancelFirst()
+    expect(vi.getTimerCount()).toBe(1)
     vi.runAllTimers()
     expect(first).not.toHaveBeenCalled()
     expect(second).toHaveBeenCalledTimes(1)
+    // A late cancel of the replaced run leaves the page as the new run left it.
+    cancelFirst()
+    expect(page).toMatchObject({ lotteryAnimating: false, lotteryMarqueeIndex: -1 })
   })
 
   it('a target that is no index still ends', () => {
