@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
+
+let app: AppFixture
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+
+describe('the app shell in a phone-sized browser', () => {
+  it('starts on the home tab, switches tabs, and keeps a page alive under a pushed one', async () => {
+    const page = await app.open()
+    const tabs = page.getByRole('tab')
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '分类', '购物车', '我的'])
+    const home = page.getByRole('tab', { name: '首页' })
+    await expect.poll(() => home.getAttribute('aria-selected')).toBe('true')
+    expect(await home.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 51, 54)')
+    expect(await page.getByRole('tab', { name: '分类' }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(40, 40, 40)')
+
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/my/index'])
+    await page.getByRole('tab', { name: '首页' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/home/index'])
+
+    // Push a page, remember the page below, come back with the browser's back button.
+    await page.evaluate(() => (window as any).__runtime.navigateTo('/pages/search/search?keyword=%E6%89%8B%E6%9C%BA'))
+    await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/home/index', '/pages/search/search'])
+    await expect(topPage(page).getByRole('heading', { name: '搜索' }).isVisible()).resolves.toBe(true)
+    await page.evaluate(() => (window as any).__runtime.navigateTo('/pages/help/index'))
+    await expect.poll(() => stackRoutes(page)).toHaveLength(3)
+    const searchMarker = page.locator('section[data-route="/pages/search/search"]')
+    const before = await searchMarker.textContent()
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/home/index', '/pages/search/search'])
+    expect(await searchMarker.textContent()).toBe(before)
+    expect(await page.getByRole('tab').count()).toBe(0)
+  })
+
+  it('refuses an unknown route and a pushed tab route, and survives a malformed query', async () => {
+    const page = await app.open()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/home/index'])
+    const unknown = await page.evaluate(() => (window as any).__runtime.navigateTo('/pages/nowhere').then(() => 'ok', (e: any) => e.errMsg))
+    expect(unknown).toContain('navigateTo:fail')
+    const tab = await page.evaluate(() => (window as any).__runtime.navigateTo('/pages/tab/my/index').then(() => 'ok', (e: any) => e.errMsg))
+    expect(tab).toContain('navigateTo:fail')
+    await page.evaluate(() => (window as any).__runtime.navigateTo('/pages/help/index?q=%E4%ZZ'))
+    const pages = await page.evaluate(() => (window as any).__runtime.pages())
+    expect(pages.at(-1)).toMatchObject({ route: '/pages/help/index', query: { q: '%E4%ZZ' } })
+  })
+})

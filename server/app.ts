@@ -1,0 +1,149 @@
+import { readdirSync } from 'node:fs'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { fileURLToPath } from 'node:url'
+import type { ApiKey } from '../src/common/api/apiUrls'
+import { clearFaults, isFaultMode, setFault, takeFault } from './faults'
+import { drawImage } from './images'
+import { lookup, type Ctx } from './registry'
+import { Refusal, fail } from './reply'
+import { onReset, resetState } from './state'
+import { staticPages } from './staticPages'
+import { userIdOfToken } from './endpoints/user'
+
+/** Loads every endpoint module of server/endpoints/ (each registers its own endpoints). */
+export async function loadEndpoints(): Promise<void> {
+  const dir = fileURLToPath(new URL('./endpoints/', import.meta.url))
+  const files = readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+    .sort()
+  for (const f of files) await import(new URL(`./endpoints/${f}`, import.meta.url).href)
+}
+
+export interface CallRecord {
+  key: ApiKey
+  body: Record<string, any>
+  at: number
+}
+
+const calls: CallRecord[] = []
+onReset(() => {
+  calls.length = 0
+})
+
+function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
+  if (res.writableEnded || res.destroyed) return
+  res.statusCode = status
+  res.setHeader('Content-Type', type)
+  res.setHeader('Cache-Control', 'no-store')
+  res.end(typeof body === 'string' ? body : JSON.stringify(body))
+}
+
+async function readBody(req: IncomingMessage): Promise<Record<string, any>> {
+  const chunks: Buffer[] = []
+  for await (const c of req) chunks.push(c as Buffer)
+  const text = Buffer.concat(chunks).toString('utf8')
+  if (!text) return {}
+  const type = String(req.headers['content-type'] ?? '')
+  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  try {
+    const parsed = JSON.parse(text)
+    return parsed && typeof parsed === 'object' ? parsed : {}
+  } catch {
+    return {}
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const path = url.pathname.slice('/api'.length)
+  const query = Object.fromEntries(url.searchParams)
+  const method = req.method ?? 'GET'
+  const body = method === 'GET' ? { ...query } : await readBody(req)
+  const token = String(req.headers['user-token'] ?? '')
+  const ctxOf = (key: ApiKey): Ctx => ({ key, method, body, query, headers: req.headers, token, userId: userIdOfToken(token) })
+  const reg = lookup(path, ctxOf)
+  if (!reg) {
+    send(res, 404, fail('接口不存在'))
+    return
+  }
+  calls.push({ key: reg.key, body, at: Date.now() })
+  const fault = takeFault(reg.key)
+  if (fault?.mode === 'drop') {
+    req.socket.destroy()
+    return
+  }
+  if (fault?.mode === 'slow') await sleep(fault.ms)
+  if (fault?.mode === 'http500') return send(res, 500, '<html><body>500 Internal Server Error</body></html>', 'text/html')
+  if (fault?.mode === 'garbage') return send(res, 200, '<<not json>>', 'text/plain')
+  if (fault?.mode === 'code0') return send(res, 200, fail('服务繁忙，请稍后重试'))
+  const ctx = ctxOf(reg.key)
+  if (reg.auth && ctx.userId === undefined) return send(res, 200, fail('请先登录'))
+  try {
+    send(res, 200, await reg.handler(ctx))
+  } catch (err) {
+    if (err instanceof Refusal) return send(res, 200, err.reply)
+    console.error(`[stand-in] ${reg.key} failed`, err)
+    send(res, 500, fail('服务器内部错误'))
+  }
+}
+
+/** Test controls: reset, faults, the call log and the hooks that areas add. */
+const controls = new Map<string, (body: Record<string, any>, params: string[]) => unknown>()
+
+export function control(name: string, fn: (body: Record<string, any>, params: string[]) => unknown): void {
+  controls.set(name, fn)
+}
+
+control('reset', () => {
+  resetState()
+  clearFaults()
+  return { reset: true }
+})
+control('faults', (body) => {
+  if (body.clear || !body.key) {
+    clearFaults(body.key)
+    return { cleared: true }
+  }
+  if (!isFaultMode(body.mode)) throw new Error(`unknown fault mode ${body.mode}`)
+  setFault(String(body.key), { mode: body.mode, ms: Number(body.ms ?? 5000), times: body.times === undefined ? undefined : Number(body.times) })
+  return { set: body.key }
+})
+control('calls', (body) => calls.filter((c) => !body.key || c.key === body.key))
+
+async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const [name, ...params] = url.pathname.slice('/__stand-in/'.length).split('/')
+  const fn = controls.get(name)
+  if (!fn) return send(res, 404, { error: `no control ${name}` })
+  const body = req.method === 'GET' ? Object.fromEntries(url.searchParams) : await readBody(req)
+  try {
+    send(res, 200, (await fn(body, params)) ?? { ok: true })
+  } catch (err) {
+    send(res, 400, { error: String((err as Error).message ?? err) })
+  }
+}
+
+/** Answers the stand-in's paths; calls `next` for everything else (the app itself). */
+export function standIn(req: IncomingMessage, res: ServerResponse, next: () => void): void {
+  const url = new URL(req.url ?? '/', 'http://stand-in')
+  const p = url.pathname
+  let work: Promise<void> | undefined
+  if (p.startsWith('/api/')) work = handleApi(req, res, url)
+  else if (p.startsWith('/__stand-in/')) work = handleControl(req, res, url)
+  else if (p.startsWith('/xcx/image/')) {
+    send(res, 200, drawImage(p), 'image/svg+xml')
+    return
+  } else {
+    const page = staticPages(p, url)
+    if (page !== undefined) {
+      send(res, 200, page, 'text/html; charset=utf-8')
+      return
+    }
+    next()
+    return
+  }
+  work.catch((err) => {
+    console.error('[stand-in]', err)
+    send(res, 500, fail('服务器内部错误'))
+  })
+}

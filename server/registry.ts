@@ -1,0 +1,60 @@
+import type { IncomingHttpHeaders } from 'node:http'
+import { apiUrls, type ApiKey } from '../src/common/api/apiUrls'
+import type { ApiReply } from '../src/types/api'
+
+export interface Ctx {
+  key: ApiKey
+  method: string
+  /** POST body fields, or the query of a GET. */
+  body: Record<string, any>
+  query: Record<string, string>
+  headers: IncomingHttpHeaders
+  /** The "user-token" header ('' when none). */
+  token: string
+  /** The signed-in user's id when the token is known. */
+  userId?: number
+}
+
+export type Handler = (ctx: Ctx) => ApiReply<unknown> | Promise<ApiReply<unknown>>
+
+interface Registration {
+  key: ApiKey
+  handler: Handler
+  /** Needs a signed-in user: unknown or missing token is refused with a sign-in message. */
+  auth: boolean
+  /** For paths shared by two keys: whether this key's handler takes the call. */
+  accepts?: (ctx: Ctx) => boolean
+}
+
+const byPath = new Map<string, Registration[]>()
+
+export function endpoint(
+  key: ApiKey,
+  handler: Handler,
+  opts: { auth?: boolean; accepts?: (ctx: Ctx) => boolean } = {},
+): void {
+  const path = apiUrls[key]
+  const list = byPath.get(path) ?? []
+  if (list.some((r) => r.key === key)) throw new Error(`endpoint ${key} is registered twice`)
+  list.push({ key, handler, auth: opts.auth ?? false, accepts: opts.accepts })
+  byPath.set(path, list)
+}
+
+/** The registration that answers a call of `path`, or undefined when none does. */
+export function lookup(path: string, ctxOf: (key: ApiKey) => Ctx): Registration | undefined {
+  const list = byPath.get(path)
+  if (!list?.length) return undefined
+  if (list.length === 1) return list[0]
+  return list.find((r) => !r.accepts || r.accepts(ctxOf(r.key)))
+}
+
+/** An endpoint outside the table (the image upload and the version check call fixed paths). */
+export function pathEndpoint(path: string, name: string, handler: Handler): void {
+  const list = byPath.get(path) ?? []
+  list.push({ key: name as ApiKey, handler, auth: false })
+  byPath.set(path, list)
+}
+
+export function registeredKeys(): ApiKey[] {
+  return [...byPath.values()].flat().map((r) => r.key)
+}

@@ -1,0 +1,13 @@
+import type { Component } from 'vue'
+
+// Each page lives at src<route>.vue and is its own chunk, loaded when the page is first opened.
+const modules = import.meta.glob<{ default: Component }>('./**/*.vue')
+
+export function resolvePage(path: string): (() => Promise<{ default: Component }>) | undefined {
+  return modules['.' + path.replace(/^\/pages/, '') + '.vue']
+}
+
+/** Routes of the table whose page file exists. */
+export function builtRoutes(): string[] {
+  return Object.keys(modules).map((k) => '/pages' + k.slice(1).replace(/\.vue$/, ''))
+}

@@ -1,0 +1,147 @@
+import { watch, type App, type Component, type ComponentPublicInstance, type Plugin } from 'vue'
+import { CONSENT_PROMPT, ENTRY_PAGE, ROUTES, TAB_BAR, WINDOW_DEFAULTS, findRoute } from '@/app.config'
+import { activeRuntime, setActiveRuntime } from '../index'
+import { callPageHook, type PageInstance } from '../pageStack'
+import { Runtime, installPageHookMerging } from '../runtime'
+import { clipboard, launch } from '../services'
+import { parseUrl, buildUrl } from '../query'
+import { RUNTIME_KEY } from '../view/inject'
+import { showClosedScreen } from './device'
+import { askConsent } from './consent'
+
+export interface RuntimePluginOptions {
+  resolvePage(path: string): (() => Promise<Component>) | undefined
+  notBuiltPage: Component
+}
+
+/** Creates the runtime and makes it reachable by the view and the navigation functions. */
+export function createRuntimePlugin(opts: RuntimePluginOptions): Plugin {
+  return {
+    install(app: App) {
+      installPageHookMerging(app)
+      const rt = new Runtime({
+        routes: ROUTES,
+        findRoute,
+        entryPage: ENTRY_PAGE,
+        tabBar: TAB_BAR,
+        windowDefaults: WINDOW_DEFAULTS,
+        resolvePage: opts.resolvePage,
+        notBuiltPage: opts.notBuiltPage,
+        onError: (err, where) => console.error(`[page ${where}]`, err),
+      })
+      setActiveRuntime(rt)
+      app.provide(RUNTIME_KEY, rt)
+    },
+  }
+}
+
+const CONSENT_KEY = '__runtime_consent_accepted'
+
+function consentAccepted(): boolean {
+  try {
+    return window.localStorage.getItem(CONSENT_KEY) === '1'
+  } catch {
+    return false
+  }
+}
+
+function rememberConsent(): void {
+  try {
+    window.localStorage.setItem(CONSENT_KEY, '1')
+  } catch {
+    /* asked again next time */
+  }
+}
+
+/**
+ * Mounts the root app the way the phone starts it: the consent prompt on a first start, the root
+ * app's launch and show, the entry page, then the system back key and foreground/background.
+ */
+export async function launchApp(app: App, selector: string, baseUrl: string): Promise<void> {
+  if (!consentAccepted()) {
+    const agreed = await askConsent(CONSENT_PROMPT, baseUrl)
+    if (!agreed) {
+      showClosedScreen()
+      return
+    }
+    rememberConsent()
+  }
+  const root = app.mount(selector) as ComponentPublicInstance
+  const rt = activeRuntime()
+  const rootHooks = root as unknown as PageInstance
+  const args = launch.getArgs()
+  callPageHook(rootHooks, 'onLaunch' as never, { query: parseUrl(args).query, args })
+  await rt.pages.reLaunch(ENTRY_PAGE).catch((e) => console.error('[launch]', e))
+  callPageHook(rootHooks, 'onShow')
+  bindVisibility(rt, rootHooks)
+  bindBackKey(rt)
+  exposeTestHooks(rt)
+}
+
+function bindVisibility(rt: Runtime, root: PageInstance): void {
+  document.addEventListener('visibilitychange', () => {
+    const top = rt.pages.top
+    if (document.visibilityState === 'hidden') {
+      callPageHook(root, 'onHide')
+      if (top?.instance) callPageHook(top.instance, 'onHide')
+    } else {
+      callPageHook(root, 'onShow')
+      if (top?.instance) callPageHook(top.instance, 'onShow')
+    }
+  })
+}
+
+/** The browser's back button is the phone's back key. */
+function bindBackKey(rt: Runtime): void {
+  let guarded = false
+  let ignoreNextPop = false
+  history.replaceState({ rt: 'root' }, '')
+  watch(
+    () => rt.pages.stack.length,
+    (depth) => {
+      if (depth > 1 && !guarded) {
+        history.pushState({ rt: 'page' }, '')
+        guarded = true
+      } else if (depth <= 1 && guarded) {
+        guarded = false
+        ignoreNextPop = true
+        history.back()
+      }
+    },
+  )
+  window.addEventListener('popstate', () => {
+    if (ignoreNextPop) {
+      ignoreNextPop = false
+      return
+    }
+    guarded = false
+    void rt.pages.backKey().then(() => {
+      if (rt.pages.stack.length > 1 && !guarded) {
+        history.pushState({ rt: 'page' }, '')
+        guarded = true
+      }
+    })
+  })
+}
+
+/** `window.__runtime`: what tests and demos use to play the phone's part. */
+function exposeTestHooks(rt: Runtime): void {
+  ;(window as any).__runtime = {
+    /** A URL opened with the app (new intent / URL scheme). */
+    openURL(text: string) {
+      launch.deliver(String(text))
+    },
+    setClipboard(text: string) {
+      return clipboard.setText(String(text))
+    },
+    getClipboard() {
+      return clipboard.getText()
+    },
+    navigateTo(url: string) {
+      return rt.pages.navigateTo(url)
+    },
+    pages() {
+      return rt.pages.getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query }, url: buildUrl(p.route, p.query) }))
+    },
+  }
+}

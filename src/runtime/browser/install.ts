@@ -1,0 +1,27 @@
+/**
+ * Installs the browser implementations of the runtime services. Imported by the entry before
+ * any other module, so the configuration can read the system information when it loads.
+ */
+import { createBrowserClipboard } from '../clipboard'
+import { createEventBus } from '../events'
+import { createLaunchService, launchArgsFromSearch } from '../launch'
+import { installServices } from '../services'
+import { createBrowserStorage } from '../storage'
+import { createBrowserSystem, type Platform } from '../system'
+import { createBrowserDevice, createBrowserPayment, createBrowserShare } from './device'
+import { createBrowserUi } from './ui'
+
+installServices({
+  storage: createBrowserStorage(),
+  clipboard: createBrowserClipboard(),
+  events: createEventBus((err) => console.error('[event]', err)),
+  system: createBrowserSystem({
+    platform: (import.meta.env.VITE_RUNTIME_PLATFORM as Platform | undefined) ?? '',
+    statusBarHeight: Number(import.meta.env.VITE_STATUS_BAR_HEIGHT ?? 0) || 0,
+  }),
+  launch: createLaunchService(launchArgsFromSearch(window.location.search)),
+  ui: createBrowserUi(),
+  payment: createBrowserPayment(),
+  share: createBrowserShare(),
+  device: createBrowserDevice(),
+})

@@ -1,0 +1,92 @@
+import type { App, Component } from 'vue'
+import { reactive } from 'vue'
+import type { RouteConfig } from '@/app.config'
+import { PAGE_HOOKS, PageStack, type PageRecord } from './pageStack'
+import { createTabBar, type TabBarConfig, type TabBarController } from './tabBar'
+
+export interface RuntimeOptions {
+  routes: readonly RouteConfig[]
+  findRoute(path: string): RouteConfig | undefined
+  entryPage: string
+  tabBar: TabBarConfig
+  windowDefaults: { title: string; titleTextColor: string; barBackground: string; pageBackground: string }
+  /** The page component of a route, or `undefined` when the page is not built yet. */
+  resolvePage(path: string): (() => Promise<Component>) | undefined
+  /** Shown for a route whose page is not built yet. */
+  notBuiltPage: Component
+  onError?(err: unknown, where: string): void
+}
+
+export interface AppLifecycle {
+  onLaunch?(options: { query: Record<string, string>; args: string }): void
+  onShow?(): void
+  onHide?(): void
+}
+
+/** Hook results kept per page: pull-down state the view binds to. */
+export interface PageUiState {
+  refreshing: boolean
+}
+
+export class Runtime {
+  readonly pages: PageStack
+  readonly tabBar: TabBarController
+  readonly pageUi = reactive(new Map<number, PageUiState>())
+
+  constructor(readonly opts: RuntimeOptions) {
+    this.tabBar = createTabBar(opts.tabBar)
+    this.pages = new PageStack({
+      findRoute: opts.findRoute,
+      defaultTitle: opts.windowDefaults.title,
+      onError: opts.onError,
+      loadPage: async (path) => {
+        const loader = opts.resolvePage(path)
+        if (!loader) return opts.notBuiltPage
+        const mod: any = await loader()
+        return (mod && mod.default) || mod
+      },
+    })
+  }
+
+  uiOf(rec: PageRecord): PageUiState {
+    let s = this.pageUi.get(rec.id)
+    if (!s) {
+      s = reactive({ refreshing: false })
+      this.pageUi.set(rec.id, s)
+    }
+    return s
+  }
+
+  /** Ends the pull-down refresh animation of the top page. */
+  stopPullDownRefresh(): void {
+    const top = this.pages.top
+    if (top) this.uiOf(top).refreshing = false
+  }
+
+  startPullDownRefresh(): void {
+    const top = this.pages.top
+    if (!top || !top.config.pullDown) return
+    this.uiOf(top).refreshing = true
+    this.pages.pageEvent(top, 'onPullDownRefresh')
+  }
+
+  setNavigationBarTitle(title: string): void {
+    const top = this.pages.top
+    if (top) top.title = String(title ?? '')
+  }
+}
+
+/**
+ * Page hooks are component options merged like Vue's own lifecycle hooks: a mixin's hook and
+ * the page's own both run, mixin first.
+ */
+export function installPageHookMerging(app: App): void {
+  const mergeAsArray = (to: unknown, from: unknown) => {
+    if (!to) return from
+    if (!from) return to
+    return [...new Set([...(Array.isArray(to) ? to : [to]), ...(Array.isArray(from) ? from : [from])])]
+  }
+  for (const name of [...PAGE_HOOKS, 'onLaunch', 'onHide']) {
+    app.config.optionMergeStrategies[name] = mergeAsArray
+  }
+}

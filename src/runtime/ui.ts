@@ -1,0 +1,59 @@
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** Milliseconds; default 1500. */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** Toasts, modals and loading masks. */
+export interface UiService {
+  toast(opts: ToastOptions | string): void
+  hideToast(): void
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  showLoading(title?: string, mask?: boolean): void
+  hideLoading(): void
+}
+
+/** Records what would be shown; modals answer with `modalAnswer` (confirm by default). */
+export function createFakeUi() {
+  const ui = {
+    toasts: [] as ToastOptions[],
+    modals: [] as ModalOptions[],
+    loading: false,
+    modalAnswer: true as boolean | ((opts: ModalOptions) => boolean),
+    toast(opts: ToastOptions | string) {
+      ui.toasts.push(typeof opts === 'string' ? { title: opts, icon: 'none' } : opts)
+    },
+    hideToast() {},
+    async showModal(opts: ModalOptions): Promise<ModalResult> {
+      ui.modals.push(opts)
+      const confirm = typeof ui.modalAnswer === 'function' ? ui.modalAnswer(opts) : ui.modalAnswer
+      return { confirm, cancel: !confirm }
+    },
+    showLoading() {
+      ui.loading = true
+    },
+    hideLoading() {
+      ui.loading = false
+    },
+    get lastToast(): string | undefined {
+      return ui.toasts.at(-1)?.title
+    },
+  }
+  return ui
+}
