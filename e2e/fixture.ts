@@ -28,6 +28,8 @@ export interface AppFixture {
   browser: Browser
   context: BrowserContext
   page: Page
+  /** A signed-in user's record as the app keeps it in storage "USER_INFO" (a new session each call). */
+  session(mobile?: string): Promise<Record<string, any>>
   /** Opens the app (optionally with launch arguments or a stored session). */
   open(opts?: { launch?: string; storage?: Record<string, unknown>; consent?: boolean }): Promise<Page>
   close(): Promise<void>
@@ -65,6 +67,7 @@ export async function startApp(): Promise<AppFixture> {
     browser,
     context,
     page,
+    session: (mobile = '13800000001') => standIn.control('session', { mobile }),
     async open(opts = {}) {
       await page.goto(base + '/__blank', { waitUntil: 'commit' }).catch(() => undefined)
       await page.evaluate(

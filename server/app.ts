@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { fileURLToPath } from 'node:url'
 import type { ApiKey } from '../src/common/api/apiUrls'
+import { control, controls } from './controls'
 import { clearFaults, isFaultMode, setFault, takeFault } from './faults'
 import { drawImage } from './images'
 import { lookup, type Ctx } from './registry'
@@ -88,12 +89,6 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
   }
 }
 
-/** Test controls: reset, faults, the call log and the hooks that areas add. */
-const controls = new Map<string, (body: Record<string, any>, params: string[]) => unknown>()
-
-export function control(name: string, fn: (body: Record<string, any>, params: string[]) => unknown): void {
-  controls.set(name, fn)
-}
 
 control('reset', () => {
   resetState()

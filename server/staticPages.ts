@@ -11,6 +11,8 @@ function page(title: string, body: string): string {
 }
 
 export function staticPages(path: string, url: URL): string | undefined {
+  // An empty page of this origin: tests prepare storage here before the app starts.
+  if (path === '/__blank') return page('', '')
   if (path === '/system/article/index') {
     const title = ARTICLE_TITLES[url.searchParams.get('type') ?? ''] ?? '系统单页'
     return page(title, `<h1>${esc(title)}</h1><p>欢迎使用Tessivo商城。本页为${esc(title)}的演示文本。</p>`)

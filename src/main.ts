@@ -1,12 +1,60 @@
 // The browser implementations of the runtime services come first: the configuration reads them.
 import '@/runtime/browser/install'
 import { createApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { storage } from '@/runtime'
 import { createRuntimePlugin, launchApp } from '@/runtime/browser/boot'
-import { BASE_URL } from '@/config'
+import { BASE_URL, IS_DEV, SERVICE_IMAGE_URL } from '@/config'
+import { apiUrls } from '@/common/api/apiUrls'
+import { http } from '@/common/api/http'
+import { appGlobals } from '@/common/globals'
+import { createTranslator, langMessages } from '@/common/i18n'
+import { createGlobalPageMixin } from '@/common/mixins/globalPageMixin'
+import { filterGoodsPrice, formatreceive } from '@/common/utils/filters'
+import { PERMISSION_TEXTS, addPermisionInterceptor } from '@/common/utils/permission'
+import { Router, Tool, commonTools, createUiKitTools, messageTools, utilTools } from '@/common/utils/tools'
+import { useSessionStore } from '@/store'
 import NotBuiltPage from '@/components/NotBuiltPage.vue'
 import { resolvePage } from '@/pages/registry'
 import App from './App.vue'
 
+// The session store exists before the root app.
+const pinia = createPinia()
+setActivePinia(pinia)
+const store = useSessionStore(pinia)
+
+// Language: "zh" always, plus the stored language when it is another one the tables know.
+let storedLanguage: unknown
+try {
+  storedLanguage = storage.get('LANGUAGE_TYPE')
+} catch {
+  storedLanguage = undefined
+}
+const translator = createTranslator(storedLanguage, langMessages)
+
+for (const [call, text] of PERMISSION_TEXTS) addPermisionInterceptor(call, text, true)
+
 const app = createApp(App)
+const members = app.config.globalProperties
+members.Router = Router
+members.utilTools = utilTools
+members.SERVICE_IMAGE_URL = SERVICE_IMAGE_URL
+members.http = http
+members.store = store
+members.Tool = Tool
+members.uiKitTools = createUiKitTools((name, value) => store.setStateByName({ name, value }))
+members.messageTools = messageTools
+members.commonTools = commonTools
+members.apiUrls = apiUrls
+members.IS_DEV = IS_DEV === 0 ? 0 : 1
+
+appGlobals.i18n = translator.dict
+appGlobals.apiUrls = apiUrls
+appGlobals.IS_DEV = IS_DEV === 0 ? 0 : 1
+
+members.filterGoodsPrice = (goods) => filterGoodsPrice(goods, store.isStore)
+members.formatreceive = formatreceive
+app.use(createGlobalPageMixin(() => store, () => translator))
+app.use(pinia)
 app.use(createRuntimePlugin({ resolvePage, notBuiltPage: NotBuiltPage }))
 void launchApp(app, '#app', BASE_URL)

@@ -3,6 +3,7 @@ import type { UserInfo } from '../../src/types/user'
 import { endpoint, type Ctx } from '../registry'
 import { ok, refuse } from '../reply'
 import { defineState } from '../state'
+import { control } from '../controls'
 
 /** A user as the stand-in keeps it: the public record plus its (hashed) secrets. */
 export interface UserRecord {
@@ -110,3 +111,10 @@ endpoint(
   },
   { auth: true },
 )
+
+// Tests start a session without going through a sign-in page.
+control('session', (body) => {
+  const user = findUserByMobile(body.mobile ?? '13800000001')
+  if (!user) throw new Error('no such demo user')
+  return signIn(user)
+})

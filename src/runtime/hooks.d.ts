@@ -17,6 +17,8 @@ declare module 'vue' {
     onNavigationBarButtonTap?(e: { index: number; text: string }): void
     /** Root app only: once per start, with the launch arguments. */
     onLaunch?(options: { query: PageQuery; args: string }): void
+    /** Root app only: values every module may read. */
+    globalData?: Record<string, unknown>
   }
 }
 

@@ -3,7 +3,7 @@ import { CONSENT_PROMPT, ENTRY_PAGE, ROUTES, TAB_BAR, WINDOW_DEFAULTS, findRoute
 import { activeRuntime, setActiveRuntime } from '../index'
 import { callPageHook, type PageInstance } from '../pageStack'
 import { Runtime, installPageHookMerging } from '../runtime'
-import { clipboard, launch } from '../services'
+import { clipboard, events, launch } from '../services'
 import { parseUrl, buildUrl } from '../query'
 import { RUNTIME_KEY } from '../view/inject'
 import { showClosedScreen } from './device'
@@ -139,6 +139,10 @@ function exposeTestHooks(rt: Runtime): void {
     },
     navigateTo(url: string) {
       return rt.pages.navigateTo(url)
+    },
+    /** Emits a global event, as another page would. */
+    emit(name: string, payload?: unknown) {
+      events.emit(String(name), payload)
     },
     pages() {
       return rt.pages.getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query }, url: buildUrl(p.route, p.query) }))

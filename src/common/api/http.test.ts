@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { appGlobals } from '@/common/globals'
+import { HttpClient, HttpError, appRequestHook, isSuccess } from './http'
+
+interface Sent {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body: any
+}
+
+function client(answer: (sent: Sent) => Response | Promise<Response>, isDev = 0, timeout = 60000) {
+  const sent: Sent[] = []
+  const fakeFetch = (async (url: string, init: RequestInit) => {
+    const s = { url, method: String(init.method), headers: init.headers as Record<string, string>, body: init.body ? JSON.parse(String(init.body)) : undefined }
+    sent.push(s)
+    return answer(s)
+  }) as unknown as typeof fetch
+  return { sent, http: new HttpClient({ baseURL: 'https://mall.example/api', timeout, onRequest: appRequestHook(isDev), fetch: fakeFetch }) }
+}
+
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
+
+afterEach(() => {
+  appGlobals.token = undefined
+  vi.useRealTimers()
+})
+
+describe('HTTP client', () => {
+  it.each([
+    ['signed out', undefined, ''],
+    ['signed in', 'tok-1', 'tok-1'],
+  ])('sends the three headers when %s', async (_name, token, header) => {
+    appGlobals.token = token
+    const { http, sent } = client(() => json({ code: 1, msg: '', data: null }))
+    await http.post('/v1/4bbad09c2c62e', { a: 1 })
+    expect(sent[0].url).toBe('https://mall.example/api/v1/4bbad09c2c62e')
+    expect(sent[0].headers).toMatchObject({ 'user-token': header, language: 'zh-cn', platform: 'android' })
+    expect(sent[0].body).toEqual({ a: 1 })
+  })
+
+  it.each([
+    [2, { mobile: '13800000001', ismock: 0 }],
+    [0, { mobile: '13800000001' }],
+  ])('with the development switch at %s the body goes out as %j', async (isDev, body) => {
+    const { http, sent } = client(() => json({ code: 1, msg: '', data: null }), isDev)
+    await http.post('/v1/x', { mobile: '13800000001' })
+    expect(sent[0].body).toEqual(body)
+  })
+
+  it('puts GET fields into the query, encoded', async () => {
+    const { http, sent } = client(() => json({ code: 1, msg: '', data: null }))
+    await http.get('/v1/5d7b9bd1c7d7c', { account_type: 1, q: 'a&b' })
+    expect(sent[0]).toMatchObject({ method: 'GET', url: 'https://mall.example/api/v1/5d7b9bd1c7d7c?account_type=1&q=a%26b' })
+  })
+
+  it('hands a refusal back unchanged, and reads a body that is not a reply as a refusal', async () => {
+    const replies = [json({ code: 0, msg: '库存不足', data: null }), new Response('<html>oops</html>', { status: 500 }), json({ code: '1', msg: '', data: 5 })]
+    const { http } = client(() => replies.shift()!)
+    const refused = await http.post('/v1/a')
+    expect(refused.data).toEqual({ code: 0, msg: '库存不足', data: null })
+    const broken = await http.post('/v1/a')
+    expect(broken.statusCode).toBe(500)
+    expect(isSuccess(broken)).toBe(false)
+    expect(broken.data.msg).toBeTruthy()
+    expect(isSuccess(await http.post('/v1/a'))).toBe(true)
+  })
+
+  it('rejects when no reply comes: network failure and the 60 s time-out', async () => {
+    const { http } = client(() => {
+      throw new TypeError('Failed to fetch')
+    })
+    await expect(http.post('/v1/a')).rejects.toMatchObject({ kind: 'network' })
+
+    vi.useFakeTimers()
+    const hanging = client(
+      (s) =>
+        new Promise<Response>((_ok, bad) => {
+          void s
+          setTimeout(() => bad(new DOMException('aborted', 'AbortError')), 61000)
+        }),
+    )
+    const p = hanging.http.post('/v1/a')
+    const check = expect(p).rejects.toBeInstanceOf(HttpError)
+    await vi.advanceTimersByTimeAsync(61000)
+    await check
+  })
+})

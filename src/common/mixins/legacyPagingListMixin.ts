@@ -1,0 +1,83 @@
+import { defineComponent } from 'vue'
+import { stopPullDownRefresh, ui } from '@/runtime'
+import { http, isSuccess, replyMsg } from '@/common/api/http'
+import { pagedRows } from './pagingListMixin'
+
+/**
+ * The older paging behaviour: loads on page load, the next page on reaching the bottom, the first
+ * again on pull-down; the page shows `PagingEmptyState` with the flags it keeps.
+ */
+export const legacyPagingListMixin = defineComponent({
+  data() {
+    return {
+      minixPagingListsApi: '',
+      pageingListApiMethod: 'post' as 'post' | 'get',
+      allowOnloadGetList: true,
+      listData: [] as any[],
+      pagingListPage: 1,
+      pagingListSize: 10,
+      pagingListLoading: false,
+      pagingListLoadedAll: false,
+      pagingListNoListData: false,
+      pagingListFailed: false,
+      isLoadInit: false,
+      pagingRequestSeq: 0,
+    }
+  },
+  computed: {
+    listDataLength(): number {
+      return this.listData.length
+    },
+  },
+  onLoad() {
+    if (this.allowOnloadGetList) void this.pagingListGet(1)
+  },
+  onReachBottom() {
+    if (!this.pagingListLoadedAll && !this.pagingListLoading) void this.pagingListGet(this.pagingListPage + 1)
+  },
+  onPullDownRefresh() {
+    void this.pagingListGet(1)
+  },
+  methods: {
+    pagingListPostData(): Record<string, unknown> {
+      return {}
+    },
+    pagingListResponseData(rows: any[]): any[] {
+      return rows
+    },
+    async pagingListGet(page: number) {
+      const seq = ++this.pagingRequestSeq
+      this.pagingListLoading = true
+      const body = { ...this.pagingListPostData(), page, list_rows: this.pagingListSize }
+      try {
+        const res =
+          this.pageingListApiMethod === 'get'
+            ? await http.get(this.minixPagingListsApi, body)
+            : await http.post(this.minixPagingListsApi, body)
+        if (seq !== this.pagingRequestSeq) return
+        if (!isSuccess(res)) {
+          this.pagingListFailed = true
+          ui.toast(replyMsg(res, '加载失败，请稍后重试'))
+          return
+        }
+        const rows = this.pagingListResponseData(pagedRows(res) as any[])
+        this.listData = page === 1 ? rows : [...this.listData, ...rows]
+        this.pagingListPage = page
+        this.pagingListLoadedAll = rows.length < this.pagingListSize
+        this.pagingListNoListData = this.listData.length === 0
+        this.pagingListFailed = false
+      } catch {
+        if (seq === this.pagingRequestSeq) this.pagingListFailed = true
+      } finally {
+        if (seq === this.pagingRequestSeq) {
+          this.pagingListLoading = false
+          this.isLoadInit = true
+          stopPullDownRefresh()
+        }
+      }
+    },
+    pagingListToggle() {
+      void this.pagingListGet(1)
+    },
+  },
+})

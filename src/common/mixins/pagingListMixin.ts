@@ -1,0 +1,74 @@
+import { defineComponent } from 'vue'
+import { http, isSuccess, replyMsg, type HttpResponse } from '@/common/api/http'
+
+/** What the list view offers its page (the component named "paging" in the page's template). */
+export interface PagingView {
+  reload(): void
+  complete(rows: unknown[] | false): void
+  completeByError(message?: string): void
+}
+
+/** The rows of a paged reply: `data.data` of a paged payload, or `data` itself when it is a list. */
+export function pagedRows(res: HttpResponse): unknown[] {
+  const payload = res.data?.data
+  if (Array.isArray(payload)) return payload
+  if (payload && Array.isArray(payload.data)) return payload.data
+  return []
+}
+
+/**
+ * The paging behaviour of list pages. A page sets `minixPagingListsApi` (endpoint path), gives
+ * `pagingListPostData()` (its filter fields) and binds `queryList` to the list view's `query`.
+ * Each request sends the page number as `page` and the page size as `list_rows`. Only the reply
+ * to the newest request reaches the list, so a refresh during a load-more never mixes pages.
+ */
+export const pagingListMixin = defineComponent({
+  data() {
+    return {
+      minixPagingListsApi: '',
+      pageingListApiMethod: 'post' as 'post' | 'get',
+      allowOnloadGetList: true,
+      listData: [] as any[],
+      pagingRequestSeq: 0,
+    }
+  },
+  methods: {
+    /** The page's filter fields, sent with every page request. */
+    pagingListPostData(): Record<string, unknown> {
+      return {}
+    },
+    /** Adjusts the rows of a page before they are shown. */
+    pagingListResponseData(rows: any[]): any[] {
+      return rows
+    },
+    /** Reads rows out of a reply of another shape; return `{ list }`. */
+    pagingListBeforeResponseData(_res: HttpResponse): { list: any[] } | undefined {
+      return undefined
+    },
+    pagingView(): PagingView | undefined {
+      return this.$refs.paging as PagingView | undefined
+    },
+    async queryList(pageNo: number, pageSize: number) {
+      const seq = ++this.pagingRequestSeq
+      const body = { ...this.pagingListPostData(), page: pageNo, list_rows: pageSize }
+      const api = this.minixPagingListsApi
+      try {
+        const res = this.pageingListApiMethod === 'get' ? await http.get(api, body) : await http.post(api, body)
+        if (seq !== this.pagingRequestSeq) return
+        if (!isSuccess(res)) {
+          this.pagingView()?.completeByError(replyMsg(res, '加载失败，请稍后重试'))
+          return
+        }
+        const custom = this.pagingListBeforeResponseData(res)
+        const rows = this.pagingListResponseData(custom ? custom.list : (pagedRows(res) as any[]))
+        this.pagingView()?.complete(rows)
+      } catch {
+        if (seq === this.pagingRequestSeq) this.pagingView()?.completeByError()
+      }
+    },
+    /** Reloads from the first page (a changed filter takes effect). */
+    pagingListToggle() {
+      this.pagingView()?.reload()
+    },
+  },
+})

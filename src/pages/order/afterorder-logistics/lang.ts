@@ -1,0 +1,1 @@
+export default { zh: { 选择物流公司: '选择物流公司' }, en: { 选择物流公司: 'Choose a logistics company' } }
