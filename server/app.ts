@@ -11,13 +11,15 @@ import { onReset, resetState } from './state'
 import { staticPages } from './staticPages'
 import { userIdOfToken } from './endpoints/user'
 
-/** Loads every endpoint module of server/endpoints/ (each registers its own endpoints). */
+/** Loads every model and endpoint module (each registers its own state, controls and endpoints). */
 export async function loadEndpoints(): Promise<void> {
-  const dir = fileURLToPath(new URL('./endpoints/', import.meta.url))
-  const files = readdirSync(dir)
-    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
-    .sort()
-  for (const f of files) await import(new URL(`./endpoints/${f}`, import.meta.url).href)
+  for (const folder of ['model', 'endpoints']) {
+    const dir = fileURLToPath(new URL(`./${folder}/`, import.meta.url))
+    const files = readdirSync(dir)
+      .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+      .sort()
+    for (const f of files) await import(new URL(`./${folder}/${f}`, import.meta.url).href)
+  }
 }
 
 export interface CallRecord {
