@@ -32,6 +32,7 @@ function serveStatic(root: string) {
       res.end()
       return
     }
+    if (existsSync(file) && statSync(file).isDirectory() && existsSync(join(file, 'index.html'))) file = join(file, 'index.html')
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html')
     res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
     if (file.includes(`${join(base, 'assets')}`)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
