@@ -5,7 +5,8 @@
 import type { PageRecord } from './pageStack'
 import type { Runtime } from './runtime'
 
-export { storage, clipboard, events, system, launch, ui, payment, share, device, installServices } from './services'
+export { storage, clipboard, events, system, launch, ui, payment, share, device, cache, installServices } from './services'
+export type { CacheService, CacheEntry } from './cache'
 export type { RuntimeServices } from './services'
 export type { StorageService } from './storage'
 export type { ClipboardService } from './clipboard'

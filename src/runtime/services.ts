@@ -5,6 +5,7 @@ import type { StorageService } from './storage'
 import type { SystemService } from './system'
 import type { UiService } from './ui'
 import type { PaymentService, ShareService, DeviceService } from './device'
+import type { CacheService } from './cache'
 
 /** Every platform service the app reaches, behind one interface each. */
 export interface RuntimeServices {
@@ -17,6 +18,7 @@ export interface RuntimeServices {
   payment: PaymentService
   share: ShareService
   device: DeviceService
+  cache: CacheService
 }
 
 const current: Partial<RuntimeServices> = {}
@@ -46,3 +48,4 @@ export const ui = delegate('ui')
 export const payment = delegate('payment')
 export const share = delegate('share')
 export const device = delegate('device')
+export const cache = delegate('cache')

@@ -5,6 +5,7 @@
 import { defineComponent, h } from 'vue'
 import { ENTRY_PAGE, ROUTES, TAB_BAR, WINDOW_DEFAULTS, findRoute } from '@/app.config'
 import { createMemoryClipboard } from './clipboard'
+import { createFakeCache } from './cache'
 import type { DeviceService, PaymentRequest, PaymentService, ShareRequest, ShareService } from './device'
 import { createEventBus } from './events'
 import { setActiveRuntime } from './index'
@@ -81,6 +82,7 @@ export function createTestRuntime() {
     payment: createFakePayment(),
     share: createFakeShare(),
     device: createFakeDevice(),
+    cache: createFakeCache(),
   }
   const runtime = new Runtime({
     routes: ROUTES,

@@ -6,6 +6,7 @@ import { createBrowserClipboard } from '../clipboard'
 import { createEventBus } from '../events'
 import { createLaunchService, launchArgsFromSearch } from '../launch'
 import { installServices } from '../services'
+import { createBrowserCache } from '../cache'
 import { createBrowserStorage } from '../storage'
 import { createBrowserSystem, type Platform } from '../system'
 import { createBrowserDevice, createBrowserPayment, createBrowserShare } from './device'
@@ -24,4 +25,5 @@ installServices({
   payment: createBrowserPayment(),
   share: createBrowserShare(),
   device: createBrowserDevice(),
+  cache: createBrowserCache(),
 })
