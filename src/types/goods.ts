@@ -45,6 +45,8 @@ export interface CommentInfo {
   content: string
   /** Picture URLs joined by ",". */
   images?: string
+  /** The same pictures as a list (the detail pages and the review list read this one). */
+  images_list?: string[]
   createtime?: Num
   create_time?: string
   reply?: { manage: { nickname: string }; content: string }[]
