@@ -36,7 +36,7 @@ export interface AppFixture {
 }
 
 export async function startApp(): Promise<AppFixture> {
-  const server = await startServer({ port: 0, staticDir: 'dist-e2e' })
+  const server = await startServer({ port: 0, staticDir: process.env.E2E_DIST || 'dist-e2e' })
   const base = server.url
   const post = async (path: string, body: unknown, token = '') => {
     const res = await fetch(base + path, {

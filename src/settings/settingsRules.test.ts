@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { cancelStatusStep, formatSize } from './settingsRules'
+
+describe('cache size text', () => {
+  it.each([
+    [0, '0B'],
+    [500, '500B'],
+    [1024, '1.00KB'],
+    [1536, '1.50KB'],
+    [1048576, '1.00MB'],
+    [1073741824, '1.00GB'],
+    ['junk', '0B'],
+  ])('%s bytes read %s', (n, text) => {
+    expect(formatSize(n)).toBe(text)
+  })
+})
+
+describe('cancellation status', () => {
+  it.each([
+    [{ code: 0, msg: '' }, { kind: 'reasons' }],
+    [{ code: 1, data: { status: 0 } }, { kind: 'toast', text: '审核中' }],
+    [{ code: 1, data: { status: '1' } }, { kind: 'toast', text: '已注销' }],
+    [{ code: 1, data: { status: -1 } }, { kind: 'toast', text: '已注销' }],
+    [{ code: 1, data: { status: 2 } }, { kind: 'none' }],
+    [{ code: 500, msg: '系统维护中' }, { kind: 'toast', text: '系统维护中' }],
+  ])('%j leads to %j', (reply, step) => {
+    expect(cancelStatusStep(reply)).toEqual(step)
+  })
+})
