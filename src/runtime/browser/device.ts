@@ -1,4 +1,4 @@
-import type { DeviceService, PaymentService, ShareService } from '../device'
+import type { DeviceService, ShareService } from '../device'
 
 /** Replaces the whole page with a plain closed screen, as when the phone app ends. */
 export function showClosedScreen(): void {
@@ -35,14 +35,6 @@ export function createBrowserShare(): ShareService {
     // WeChat's services are not in a browser, so callers fall back to "当前环境不支持".
     async getProviders() {
       return []
-    },
-  }
-}
-
-export function createBrowserPayment(): PaymentService {
-  return {
-    async requestPayment() {
-      throw { errMsg: 'requestPayment:fail 当前环境不支持' }
     },
   }
 }

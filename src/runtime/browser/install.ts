@@ -9,7 +9,8 @@ import { installServices } from '../services'
 import { createBrowserCache } from '../cache'
 import { createBrowserStorage } from '../storage'
 import { createBrowserSystem, type Platform } from '../system'
-import { createBrowserDevice, createBrowserPayment, createBrowserShare } from './device'
+import { createBrowserDevice, createBrowserShare } from './device'
+import { createBrowserPayment } from './payment'
 import { createBrowserUi } from './ui'
 
 installServices({
