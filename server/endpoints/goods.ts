@@ -138,45 +138,7 @@ function pageOf<T>(rows: T[], body: Record<string, any>) {
   return { data: rows.slice((page - 1) * perPage, page * perPage), current_page: page, last_page: last, total: rows.length, per_page: perPage }
 }
 
-function listRow(rec: GoodsRecord, userId: number | undefined) {
-  const g = rec.goods
-  const filling = fillingGroupOf(g.id)
-  return {
-    id: g.id,
-    name: g.name,
-    cover: g.cover,
-    price: g.price,
-    market_price: g.market_price,
-    purchase_price: g.purchase_price,
-    total_sales: g.total_sales,
-    sales: g.sales,
-    stock: g.stock,
-    is_valid: Number(g.stock) > 0 ? 0 : 1,
-    buc_price: g.buc_price,
-    rebate: rec.rebate ?? '',
-    current_group: filling ? groupView(filling, userId) : null,
-  }
-}
-
-/**
- * Hot goods (`display_type` "hot"), rebate goods ("buy_return"), goods of categories (`cid`, one
- * id or several joined by ","), or all goods matching `keyword`; paged when `page` is sent.
- */
-endpoint('postGoodsLists', (ctx) => {
-  const body = ctx.body
-  let goods = catalogState().goods.filter((g) => g.on_sale)
-  const display = String(body.display_type ?? '').trim()
-  if (display) goods = goods.filter((g) => g.display_types.includes(display))
-  const cid = String(body.cid ?? '').trim()
-  if (cid) {
-    const ids = cid.split(',').map((s) => Number(s.trim()))
-    goods = goods.filter((g) => ids.includes(g.category_id))
-  }
-  const keyword = String(body.keyword ?? '').trim()
-  if (keyword) goods = goods.filter((g) => g.goods.name.includes(keyword))
-  const rows = goods.map((g) => listRow(g, ctx.userId))
-  return ok(pageOf(rows, body))
-})
+// The goods lists and the ranking are answered in ./browse.ts.
 
 /** Reviews of a goods, paged (`product_id`). */
 endpoint('postCommentList', (ctx) => {
