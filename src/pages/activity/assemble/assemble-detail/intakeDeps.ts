@@ -1,0 +1,33 @@
+import { launch, storage } from '@/runtime'
+import {
+  ASSEMBLE_AUTO_JOIN_STORAGE_KEY,
+  consumeAssembleAutoJoin,
+  consumePendingAssembleSchemeGoods,
+  getPlusRuntimeSchemeRawArgs,
+  markAssembleAutoJoin,
+  parseAssembleSchemeArgs,
+  peekPendingAssembleSchemeGoods,
+  primeAssembleSchemeFromRuntime,
+  resolveAssembleGoodsIdFromLaunch,
+  stashAssembleSchemeGoods,
+} from '@/config'
+import { getQueryString } from '@/common/utils/tools'
+import type { AssembleIntakeDeps } from '@/activity/assembleDetailIntake'
+
+/** The invitation helpers and the runtime's launch arguments, as the detail page's intake uses them. */
+export function assembleIntakeDeps(): AssembleIntakeDeps {
+  return {
+    resolveAssembleGoodsIdFromLaunch,
+    getPlusRuntimeSchemeRawArgs,
+    parseAssembleSchemeArgs,
+    peekPendingAssembleSchemeGoods: () => peekPendingAssembleSchemeGoods(),
+    stashAssembleSchemeGoods: (goodsId, autoJoin) => stashAssembleSchemeGoods(goodsId, autoJoin),
+    consumePendingAssembleSchemeGoods: () => consumePendingAssembleSchemeGoods(),
+    primeAssembleSchemeFromRuntime,
+    markAssembleAutoJoin,
+    consumeAssembleAutoJoin,
+    clearLaunchArgs: () => launch.setArgs(''),
+    removeAutoJoinMarker: () => storage.remove(ASSEMBLE_AUTO_JOIN_STORAGE_KEY),
+    getQueryString: (name, text) => getQueryString(name, text),
+  }
+}
