@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { apiUrls } from '../src/common/api/apiUrls'
+import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
+
+let app: AppFixture
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+beforeEach(async () => {
+  await app.standIn.reset()
+})
+
+const HOME = '/pages/tab/home/index'
+
+async function openRoute(page: Page, url: string) {
+  await page.evaluate((u) => (window as any).__runtime.navigateTo(u), url)
+  const path = url.split('?')[0]
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(path)
+}
+
+async function start(): Promise<Page> {
+  const page = await app.open()
+  await expect.poll(() => page.getByRole('tab').allInnerTexts(), { timeout: 10_000 }).toEqual(['首页', '分类', '购物车', '我的'])
+  return page
+}
+
+const badge = (page: Page, tab: string) => page.getByRole('tab', { name: tab }).locator('[data-testid="tab-badge"]')
+const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder)
+const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
+const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? 'null'))
+
+async function passwordSignIn(page: Page, mobile: string, password: string) {
+  await field(page, '请输入账号').fill(mobile)
+  await field(page, '请输入密码').fill(password)
+  await button(page, '登录').click()
+}
+
+describe('sign-in', () => {
+  it('the demo shopper signs in by password; the me and cart badges then load', async () => {
+    const page = await start()
+    await openRoute(page, '/pages/login/login')
+    await passwordSignIn(page, '13800000001', 'abc12345')
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+    await expect.poll(() => badge(page, '我的').textContent(), { timeout: 10_000 }).toBe('5')
+    await expect.poll(() => badge(page, '购物车').textContent(), { timeout: 10_000 }).toBe('3')
+    expect((await storedUser(page))?.mobile).toBe('13800000001')
+    // The token given works for later calls.
+    const token = (await storedUser(page)).user_token
+    expect((await app.standIn.api(apiUrls.postCartNumber, {}, token)).data.num).toBe(3)
+  })
+
+  it("a wrong password shows the stand-in's message and stays on the page", async () => {
+    const page = await start()
+    await openRoute(page, '/pages/login/login')
+    await passwordSignIn(page, '13800000001', 'wrong999')
+    await expect(page.getByText('账号或密码错误').waitFor({ timeout: 5_000 })).resolves.toBeUndefined()
+    await page.waitForTimeout(300)
+    expect(await stackRoutes(page)).toEqual([HOME, '/pages/login/login'])
+    expect(await storedUser(page)).toBeNull()
+    expect(await badge(page, '我的').count()).toBe(0)
+  })
+
+  it('the demo shopper signs in by SMS code and lands on the home tab with both badges', async () => {
+    const page = await start()
+    await openRoute(page, '/pages/login/mobilelogin')
+    await field(page, '请输入账号').fill('13800000001')
+    await button(page, '获取验证码').click()
+    await expect.poll(() => topPage(page).getByText(/\d+秒后重新获取/).count()).toBe(1)
+    const sent = await app.standIn.calls('getSmsSend')
+    expect(sent.map((c) => c.body)).toEqual([{ mobile: '13800000001', type: 3, is_test: 0 }])
+    await field(page, '请输入验证码').fill('123456')
+    await button(page, '登录').click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+    await expect.poll(() => badge(page, '我的').textContent(), { timeout: 10_000 }).toBe('5')
+    await expect.poll(() => badge(page, '购物车').textContent(), { timeout: 10_000 }).toBe('3')
+    // No inviter known: the body has no invite_id.
+    const [login] = await app.standIn.calls('postMobilelogin')
+    expect(login.body).toEqual({ mobile: '13800000001', code: '123456', type: 3 })
+  })
+
+  it('a wrong SMS code is refused and the page stays', async () => {
+    const page = await start()
+    await openRoute(page, '/pages/login/mobilelogin')
+    await field(page, '请输入账号').fill('13800000001')
+    await button(page, '获取验证码').click()
+    await expect.poll(() => topPage(page).getByText(/\d+秒后重新获取/).count()).toBe(1)
+    await field(page, '请输入验证码').fill('000000')
+    await button(page, '登录').click()
+    await page.getByText('验证码错误').waitFor({ timeout: 5_000 })
+    expect(await stackRoutes(page)).toEqual([HOME, '/pages/login/mobilelogin'])
+  })
+})
+
+describe('registration', () => {
+  it('a new mobile registers with the inviter and is signed in; the inviter also goes with a later SMS sign-in', async () => {
+    const page = await start()
+    await openRoute(page, '/pages/login/register?invite_id=88')
+    await field(page, '请输入账号').fill('13900000009')
+    await button(page, '获取验证码').click()
+    await expect.poll(() => topPage(page).getByText(/\d+秒后重新获取/).count()).toBe(1)
+    await field(page, '请输入验证码').fill('123456')
+    await field(page, '请输入密码').fill('abc123')
+    await topPage(page).getByRole('checkbox').click()
+    await button(page, '注册').click()
+    await expect.poll(() => stackRoutes(page), { timeout: 5_000 }).toEqual([HOME])
+    expect((await storedUser(page))?.mobile).toBe('13900000009')
+    expect(await app.standIn.control('registrations')).toEqual([{ id: expect.any(Number), mobile: '13900000009', invite_code: '88' }])
+    // The new account works with its password.
+    const again = await app.standIn.api(apiUrls.postAccountLogin, { mobile: '13900000009', password: 'abc123' })
+    expect(again.code).toBe(1)
+
+    await openRoute(page, '/pages/login/mobilelogin')
+    await field(page, '请输入账号').fill('13900000009')
+    await button(page, '获取验证码').click()
+    await expect.poll(() => topPage(page).getByText(/\d+秒后重新获取/).count()).toBe(1)
+    await field(page, '请输入验证码').fill('123456')
+    await button(page, '登录').click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+    const [login] = await app.standIn.calls('postMobilelogin')
+    expect(login.body).toMatchObject({ mobile: '13900000009', invite_id: '88' })
+  })
+
+  it('a mobile already registered gets no code', async () => {
+    const page = await start()
+    await openRoute(page, '/pages/login/register')
+    await field(page, '请输入账号').fill('13800000001')
+    await button(page, '获取验证码').click()
+    await page.getByText('该手机号已注册，请直接登录').waitFor({ timeout: 5_000 })
+    expect(await button(page, '获取验证码').count()).toBe(1)
+  })
+})
+
+describe('password reset', () => {
+  it('a reset password works for the next sign-in, and the old one no longer does', async () => {
+    const page = await start()
+    await openRoute(page, '/pages/login/mobilelogin')
+    await button(page, '忘记密码').click()
+    await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('/pages/login/forgetpwd')
+    await field(page, '请输入账号').fill('13800000001')
+    await button(page, '获取验证码').click()
+    await expect.poll(() => topPage(page).getByText(/\d+秒后重新获取/).count()).toBe(1)
+    await field(page, '请输入验证码').fill('123456')
+    await field(page, '请输入密码').fill('new12345')
+    await button(page, '提交').click()
+    await expect.poll(() => stackRoutes(page), { timeout: 5_000 }).toEqual([HOME, '/pages/login/mobilelogin', '/pages/login/login'])
+
+    const old = await app.standIn.api(apiUrls.postAccountLogin, { mobile: '13800000001', password: 'abc12345' })
+    expect(old.code).toBe(0)
+    await passwordSignIn(page, '13800000001', 'new12345')
+    // Both sign-in pages are left behind.
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+    expect((await storedUser(page))?.mobile).toBe('13800000001')
+  })
+})

@@ -1,0 +1,40 @@
+import { defineComponent } from 'vue'
+import { mapActions } from 'pinia'
+import { events, getCurrentPages, navigateBack, switchTab, ui } from '@/runtime'
+import { APP_HOME_TAB_URL } from '@/config'
+import { useSessionStore } from '@/store'
+import type { UserInfo } from '@/types/user'
+import { signInExitDelta } from './loginChecks'
+
+/** The shared sign-in behaviour of the sign-in pages. */
+export const loginfunc = defineComponent({
+  methods: {
+    ...mapActions(useSessionStore, ['updateUserInfo', 'getCartList']),
+
+    /** A user is signed in: the store takes the record, everyone hears "login", the cart badge follows. */
+    takeSignedInUser(userinfo: Record<string, unknown>) {
+      this.updateUserInfo(userinfo as Partial<UserInfo>)
+      events.emit('login')
+      void this.getCartList()
+    },
+
+    /**
+     * Leaves the sign-in pages once the store holds the user: back to the page below the nearest
+     * sign-in page (the one that opened sign-in), or to the home tab when nothing else is open.
+     */
+    success(_n?: number): Promise<void> {
+      const delta = signInExitDelta(getCurrentPages().map((p) => p.route))
+      if (delta !== null && delta > 0) return navigateBack(delta).catch(() => this.toHome())
+      return this.toHome()
+    },
+
+    toHome(): Promise<void> {
+      return switchTab(APP_HOME_TAB_URL).catch(() => undefined)
+    },
+
+    /** Sign-in with the WeChat app account; the browser runtime has no WeChat login. */
+    goAppLogin(_n?: number): void {
+      ui.toast('当前环境不支持')
+    },
+  },
+})
