@@ -103,11 +103,18 @@ endpoint(
   { auth: true },
 )
 
+/** The newest order notice of a user (the order notices provide it), or null. */
+let newestOrderNotice: (userId: number) => unknown = () => null
+export function provideNewestOrderNotice(fn: (userId: number) => unknown): void {
+  newestOrderNotice = fn
+}
+
 endpoint(
   'postMsgNumber',
   (ctx) => {
-    const { notice, order } = currentUser(ctx).unread
-    return ok({ total: notice + order, notice, order, new_order_info: null })
+    const user = currentUser(ctx)
+    const { notice, order } = user.unread
+    return ok({ total: notice + order, notice, order, new_order_info: newestOrderNotice(user.info.id) ?? null })
   },
   { auth: true },
 )
