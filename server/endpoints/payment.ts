@@ -169,7 +169,7 @@ control('pay-notify', (body) => {
   try {
     checkPayable(order)
   } catch (err) {
-    throw new Error(err instanceof Refusal ? err.reply.msg : '订单无法支付')
+    throw new Error(err instanceof Refusal ? err.reply.msg : '订单无法支付', { cause: err })
   }
   settleOrder(order, prepay.provider)
   return { ok: true, order_sn: order.order_sn, status: order.status }

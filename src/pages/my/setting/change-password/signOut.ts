@@ -1,0 +1,31 @@
+import { storage, switchTab } from '@/runtime'
+
+export const ME_TAB_URL = '/pages/tab/my/index'
+const SIGN_OUT_AFTER_MS = 1000
+
+export interface SignOutStore {
+  logout(): void
+  getCartList(): unknown
+}
+
+/**
+ * After a login-password change: the local storage is emptied at once, and a second later the
+ * user is signed out and the me tab shows. A page left before then signs out at once
+ * (`finishNow`), so no session outlives the change.
+ */
+export function signOutAfterPasswordChange(store: SignOutStore, delayMs = SIGN_OUT_AFTER_MS) {
+  try {
+    storage.clear()
+  } catch {}
+  let done = false
+  const run = (showMeTab: boolean) => {
+    if (done) return
+    done = true
+    clearTimeout(timer)
+    store.logout()
+    void store.getCartList()
+    if (showMeTab) switchTab(ME_TAB_URL).catch(() => undefined)
+  }
+  const timer = setTimeout(() => run(true), delayMs)
+  return { finishNow: () => run(false) }
+}
