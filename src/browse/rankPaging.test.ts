@@ -25,6 +25,7 @@ describe('ranking pages', () => {
     ['an object without total, full page', { data: rows(10) }, 10, 10, false],
     ['an object without total, short page', { data: rows(4) }, 4, 14, true],
     ['an empty plain list', [], 0, 10, true],
+    ['an empty page short of its total', { data: [], total: 25 }, 0, 20, true],
   ])('%s', (_name, data, pageRows, held, complete) => {
     expect(rankIsComplete(data, pageRows, held, 10)).toBe(complete)
   })

@@ -23,9 +23,11 @@ export function rankRows(data: unknown): unknown[] {
 
 /**
  * Whether the ranking is complete after a page: with a `total` in the reply, once the list holds
- * that many rows; without one, when the page came back short.
+ * that many rows; without one, when the page came back short. An empty page always ends it, so a
+ * `total` the rows never reach cannot keep the list asking for pages.
  */
 export function rankIsComplete(data: unknown, pageRows: number, heldRows: number, listRows: number): boolean {
+  if (pageRows === 0) return true
   if (isRecord(data) && data.total !== undefined && data.total !== null && data.total !== '') {
     const total = num(data.total)
     if (Number.isFinite(total)) return heldRows >= total
