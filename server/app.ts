@@ -29,6 +29,15 @@ export interface CallRecord {
 }
 
 const calls: CallRecord[] = []
+
+// The call log is for tests; secrets in it are masked all the same.
+const SECRET_FIELD = /pass|pwd|^code$|sms_?code|captcha|verify/i
+
+function redact(body: Record<string, any>): Record<string, any> {
+  const out: Record<string, any> = {}
+  for (const [k, v] of Object.entries(body)) out[k] = SECRET_FIELD.test(k) && v !== '' && v !== undefined ? '***' : v
+  return out
+}
 onReset(() => {
   calls.length = 0
 })
@@ -70,7 +79,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
     send(res, 404, fail('接口不存在'))
     return
   }
-  calls.push({ key: reg.key, body, at: Date.now() })
+  calls.push({ key: reg.key, body: redact(body), at: Date.now() })
   const fault = takeFault(reg.key)
   if (fault?.mode === 'drop') {
     req.socket.destroy()
