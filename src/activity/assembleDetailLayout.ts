@@ -18,7 +18,7 @@ export function skuSpecAttr(specData: Maybe<readonly SpecGroup[]>): string {
   if (!Array.isArray(specData)) return ''
   return specData
     .map((group) => {
-      const values = Array.isArray(group?.child) ? group.child.map((v) => String(v?.title ?? '')) : []
+      const values = Array.isArray(group?.child) ? group.child.map((v: { title?: unknown }) => String(v?.title ?? '')) : []
       return `${String(group?.title ?? '')}:${values.join(',')}`
     })
     .join('-')

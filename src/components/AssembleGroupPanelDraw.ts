@@ -1,0 +1,183 @@
+/**
+ * The draw of a full group as a page runs it beside `AssembleGroupPanel`: the count-down before
+ * "开团", the draw request, the marquee over the members on screen, and the reload once it has
+ * stopped. Shared by the group-buy detail page and the order detail.
+ *
+ * A draw is sent once: from the tap until the page reports its reload settled
+ * (`finishLotteryReload`) or the request fails, the draw counts as busy. Leaving the page
+ * (`stopAssembleLottery`) cancels the count-down and the marquee, and a draw reply that comes
+ * in later is dropped, so its marquee and reload never run.
+ */
+import { defineComponent, markRaw } from 'vue'
+import { clipboard, ui } from '@/runtime'
+import { getAssembleInviteCopyText, markAssembleSelfInviteCopy } from '@/config'
+import { isSuccess, replyMsg, type HttpResponse } from '@/common/api/http'
+import {
+  extractAssembleLotteryMembersFromResponse,
+  resolveAssembleLotteryWinnerIndex,
+  runAssembleLotteryMarqueeAnimation,
+  type AssembleLotteryMarqueePage,
+} from '@/activity/assembleGroupRules'
+import type { AssembleLotteryReplyData, AssembleMember } from '@/types/assemble'
+
+export interface AssembleLotteryDrawOptions {
+  /** Sends the draw request (`postAssembleGroupLottery` with `group_id`). */
+  request: () => Promise<HttpResponse<AssembleLotteryReplyData>>
+  /** The members on screen: the marquee runs over these. */
+  shownMembers: readonly AssembleMember[]
+  /** Runs once the marquee has stopped: the page reloads its record. */
+  onDrawn: () => void
+  /** Toast for a request without reply; none when omitted. */
+  transportFailMsg?: string
+}
+
+type Timer = ReturnType<typeof setTimeout>
+
+/** The marquee writes its state into this holder, which forwards it to the page's fields. */
+function marqueeHost(vm: {
+  lotteryAnimating: boolean
+  lotteryMarqueeIndex: number
+  lotteryMarqueeTimer: Timer | null
+  clearLotteryMarqueeTimer(): void
+}): AssembleLotteryMarqueePage {
+  return markRaw({
+    get lotteryAnimating() {
+      return vm.lotteryAnimating
+    },
+    set lotteryAnimating(v: boolean) {
+      vm.lotteryAnimating = v
+    },
+    get lotteryMarqueeIndex() {
+      return vm.lotteryMarqueeIndex
+    },
+    set lotteryMarqueeIndex(v: number) {
+      vm.lotteryMarqueeIndex = v
+    },
+    get lotteryMarqueeTimer() {
+      return vm.lotteryMarqueeTimer
+    },
+    set lotteryMarqueeTimer(v: Timer | null | undefined) {
+      // Timers are kept as they are: a reactive wrapper could not be cleared.
+      vm.lotteryMarqueeTimer = v == null ? null : rawTimer(v)
+    },
+    clearLotteryMarqueeTimer: () => vm.clearLotteryMarqueeTimer(),
+  })
+}
+
+function rawTimer<T>(t: T): T {
+  return typeof t === 'object' && t !== null ? (markRaw(t as object) as T) : t
+}
+
+export const assembleLotteryMixin = defineComponent({
+  data() {
+    return {
+      /** Whole seconds left before "开团" is offered. */
+      lotteryCountdown: 0,
+      lotteryCountdownTimer: null as ReturnType<typeof setInterval> | null,
+      /** A draw request or its marquee runs. */
+      lotteryAnimating: false,
+      /** Index of the member the marquee stands on, -1 when none. */
+      lotteryMarqueeIndex: -1,
+      lotteryMarqueeTimer: null as Timer | null,
+      /** From the tap until the reload after the draw has settled. */
+      lotteryDrawing: false,
+      /** Bumped whenever a draw is abandoned, so its late reply is dropped. */
+      lotteryDrawSeq: 0,
+    }
+  },
+  computed: {
+    /** The draw is under way: a second tap sends nothing. */
+    lotteryBusy(): boolean {
+      return this.lotteryAnimating || this.lotteryDrawing
+    },
+  },
+  methods: {
+    clearLotteryMarqueeTimer(): void {
+      if (this.lotteryMarqueeTimer !== null) clearTimeout(this.lotteryMarqueeTimer)
+      this.lotteryMarqueeTimer = null
+    },
+    clearLotteryCountdown(): void {
+      if (this.lotteryCountdownTimer !== null) clearInterval(this.lotteryCountdownTimer)
+      this.lotteryCountdownTimer = null
+    },
+    /** Counts down from `seconds`, once per second, unless a count-down already runs. */
+    startLotteryCountdown(seconds: number): void {
+      if (this.lotteryCountdownTimer !== null) return
+      this.lotteryCountdown = seconds
+      this.lotteryCountdownTimer = rawTimer(
+        setInterval(() => {
+          this.lotteryCountdown -= 1
+          if (this.lotteryCountdown <= 0) {
+            this.lotteryCountdown = 0
+            this.clearLotteryCountdown()
+          }
+        }, 1000),
+      )
+    },
+    /** Back to no draw: marquee stopped, no count-down, nothing highlighted, a pending draw dropped. */
+    resetLotteryClientState(): void {
+      this.lotteryDrawSeq += 1
+      this.clearLotteryMarqueeTimer()
+      this.lotteryCountdown = 0
+      this.lotteryMarqueeIndex = -1
+      this.lotteryAnimating = false
+      this.lotteryDrawing = false
+    },
+    /** The page's reload after a draw has settled (applied or failed): the draw is over. */
+    finishLotteryReload(): void {
+      this.lotteryDrawing = false
+    },
+    /** On unload: nothing of the draw may run any more. */
+    stopAssembleLottery(): void {
+      this.clearLotteryCountdown()
+      this.resetLotteryClientState()
+    },
+    /** Sends the draw and plays the marquee to the winner; false when a draw already runs. */
+    async runAssembleLotteryDraw(opts: AssembleLotteryDrawOptions): Promise<boolean> {
+      if (this.lotteryBusy) return false
+      const seq = ++this.lotteryDrawSeq
+      this.lotteryAnimating = true
+      this.lotteryDrawing = true
+      const abandoned = () => seq !== this.lotteryDrawSeq
+      let res: HttpResponse<AssembleLotteryReplyData>
+      try {
+        res = await opts.request()
+      } catch {
+        if (abandoned()) return true
+        this.lotteryAnimating = false
+        this.lotteryDrawing = false
+        if (opts.transportFailMsg) ui.toast({ title: opts.transportFailMsg, icon: 'none' })
+        return true
+      }
+      if (abandoned()) return true
+      if (!isSuccess(res)) {
+        this.lotteryAnimating = false
+        this.lotteryDrawing = false
+        ui.toast({ title: replyMsg(res, '开团失败，请稍后重试'), icon: 'none' })
+        return true
+      }
+      const shown = [...opts.shownMembers]
+      const replyMembers = extractAssembleLotteryMembersFromResponse(res.data.data) ?? shown
+      const target = resolveAssembleLotteryWinnerIndex(replyMembers, shown)
+      runAssembleLotteryMarqueeAnimation(marqueeHost(this), shown, target, () => {
+        if (!abandoned()) opts.onDrawn()
+      })
+      return true
+    },
+  },
+})
+
+/**
+ * Copies the invitation of a goods: first marks it as the user's own copy (so the clipboard
+ * intake does not offer it back), then puts the text on the clipboard. A failed write says nothing.
+ */
+export async function copyAssembleInvite(goodsId: unknown, goodsName: unknown): Promise<boolean> {
+  markAssembleSelfInviteCopy(goodsId)
+  try {
+    await clipboard.setText(getAssembleInviteCopyText(goodsId, goodsName))
+  } catch {
+    return false
+  }
+  ui.toast({ title: '口令已复制，快去发给好友吧', icon: 'none' })
+  return true
+}
