@@ -80,7 +80,8 @@ describe('sign-in', () => {
     await expect.poll(() => badge(page, '购物车').textContent(), { timeout: 10_000 }).toBe('3')
     // No inviter known: the body has no invite_id.
     const [login] = await app.standIn.calls('postMobilelogin')
-    expect(login.body).toEqual({ mobile: '13800000001', code: '123456', type: 3 })
+    // The stand-in's log masks the code itself.
+    expect(login.body).toEqual({ mobile: '13800000001', code: '***', type: 3 })
   })
 
   it('a wrong SMS code is refused and the page stays', async () => {
