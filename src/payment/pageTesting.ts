@@ -9,7 +9,7 @@ import { callPageHook } from '@/runtime/pageStack'
 import { buttonTheme, theme } from '@/common/theme'
 
 export type Reply = { code: number | string; msg?: string; data?: unknown }
-export type Script = Partial<Record<ApiKey, Reply | ((body: Record<string, unknown>) => Reply)>>
+export type Script = Partial<Record<ApiKey, Reply | ((body: Record<string, unknown>) => Reply | Promise<Reply>)>>
 
 /** Answers requests by endpoint key; records every request as [key, body]. */
 export function scriptServer(script: Script) {
@@ -19,7 +19,7 @@ export function scriptServer(script: Script) {
     const key = keyOf.get(url as (typeof apiUrls)[ApiKey])!
     sent.push([key, body ?? {}])
     const entry = script[key]
-    const reply = typeof entry === 'function' ? entry(body ?? {}) : (entry ?? { code: 0, msg: 'unscripted ' + key })
+    const reply = await (typeof entry === 'function' ? entry(body ?? {}) : (entry ?? { code: 0, msg: 'unscripted ' + key }))
     return { statusCode: 200, data: { msg: '', data: null, ...reply }, header: {} }
   }
   vi.spyOn(http, 'post').mockImplementation(answer as typeof http.post)
