@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  couponAmount,
-  groupInThrees,
-  listBody,
-  readListQuery,
-  readRebateQuery,
-  readResultsQuery,
-  rebateBody,
-  resultsBody,
-  twoColumns,
-} from './goodsLists'
+import { listBody, readListQuery, readRebateQuery, readResultsQuery, rebateBody, resultsBody } from './goodsLists'
 
 describe('goods list filters', () => {
   it.each([
@@ -37,30 +27,5 @@ describe('goods list filters', () => {
     const f = readRebateQuery(query)
     expect(f.title).toBe(title)
     expect(rebateBody(f)).toEqual(body)
-  })
-})
-
-describe('tiles', () => {
-  it.each([
-    [{ buc_price: { amount: '30.00' } }, '30.00'],
-    [{ buc_price: { amount: 0 } }, '0'],
-    [{ buc_price: null }, ''],
-    [{ buc_price: {} }, ''],
-    [{}, ''],
-  ])('coupon of %j is %j', (goods, amount) => {
-    expect(couponAmount(goods)).toBe(amount)
-  })
-
-  it.each([
-    [0, []],
-    [3, [[1, 2, 3]]],
-    [4, [[1, 2, 3], [4]]],
-    [8, [[1, 2, 3], [4, 5, 6], [7, 8]]],
-  ])('%i goods make slides %j', (n, slides) => {
-    expect(groupInThrees(Array.from({ length: n }, (_, i) => i + 1))).toEqual(slides)
-  })
-
-  it('deals a waterfall left, right, left', () => {
-    expect(twoColumns([1, 2, 3, 4, 5])).toEqual([[1, 3, 5], [2, 4]])
   })
 })

@@ -1,7 +1,4 @@
-/**
- * The goods list pages: what each one keeps of its query, the filters it sends with every page,
- * and how the goods tiles are laid out.
- */
+/** The goods list pages: what each one keeps of its query and the filters it sends with every page. */
 
 type Query = Record<string, string | undefined>
 
@@ -60,31 +57,4 @@ export function rebateBody(f: RebateFilters): Record<string, unknown> {
   const body: Record<string, unknown> = { keyword: f.keyword, display_type: 'buy_return' }
   if (f.category) body.cid = f.category
   return body
-}
-
-/** The compensation coupon of a tile ("30.00" of "30.00元补偿券"), or the empty text when none. */
-export function couponAmount(goods: { buc_price?: { amount?: unknown } | null } | null | undefined): string {
-  const amount = goods?.buc_price?.amount
-  return amount === undefined || amount === null || amount === '' ? '' : String(amount)
-}
-
-/** A count field for display: 0 when missing. */
-export function countText(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '0' : String(v)
-}
-
-/** Two columns of a waterfall, rows dealt alternately so that list order reads left to right. */
-export function twoColumns<T>(rows: readonly T[]): [T[], T[]] {
-  const left: T[] = []
-  const right: T[] = []
-  rows.forEach((r, i) => (i % 2 === 0 ? left : right).push(r))
-  return [left, right]
-}
-
-/** Consecutive groups of three; the last holds what is left over. */
-export function groupInThrees<T>(rows: readonly T[] | null | undefined): T[][] {
-  const out: T[][] = []
-  if (!Array.isArray(rows)) return out
-  for (let i = 0; i < rows.length; i += 3) out.push(rows.slice(i, i + 3))
-  return out
 }

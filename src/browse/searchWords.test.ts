@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addSearchWord, isBlankWord, wordOnShow } from './searchWords'
+import { addSearchWord, isBlankWord } from './searchWords'
 
 describe('search history', () => {
   it.each([
@@ -27,18 +27,5 @@ describe('search history', () => {
     [undefined, true],
   ])('%j is blank: %s', (word, blank) => {
     expect(isBlankWord(word)).toBe(blank)
-  })
-})
-
-describe('the ticker word on show', () => {
-  const words = [{ keyword: '手机' }, { keyword: '耳机' }]
-  it.each([
-    [words, 0, '手机'],
-    [words, 1, '耳机'],
-    [words, 5, '手机'],
-    [[], 0, ''],
-    [null, 0, ''],
-  ])('%j at %i → %j', (list, index, word) => {
-    expect(wordOnShow(list, index)).toBe(word)
   })
 })

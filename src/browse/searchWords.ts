@@ -12,11 +12,3 @@ export function addSearchWord(history: readonly string[] | null | undefined, wor
 export function isBlankWord(word: unknown): boolean {
   return typeof word !== 'string' || word.trim() === ''
 }
-
-/** The ticker word on show, or the empty text when the ticker shows its placeholder. */
-export function wordOnShow(list: readonly { keyword?: unknown }[] | null | undefined, index: number): string {
-  if (!Array.isArray(list) || !list.length) return ''
-  const entry = list[index] ?? list[0]
-  const word = entry?.keyword
-  return typeof word === 'string' ? word : word === undefined || word === null ? '' : String(word)
-}

@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { filterRemain, groupRate, rankIsComplete, rankRows } from './rankPaging'
+import { filterRemain, groupInThrees, rankIsComplete, wordOnShow } from './homeRules'
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
 
-describe('ranking pages', () => {
-  it.each([
-    ['a list', rows(3), 3],
-    ['an object with rows', { data: rows(2), total: 9 }, 2],
-    ['an object without rows', { total: 9 }, 0],
-    ['nothing', null, 0],
-  ])('reads the rows of %s', (_name, data, count) => {
-    expect(rankRows(data)).toHaveLength(count)
-  })
-
+describe('the end of the ranking', () => {
   it.each([
     // reply data, rows of the page, rows held after appending, complete?
     ['{data: 10 rows, total: 10} on page 1', { data: rows(10), total: 10 }, 10, 10, true],
@@ -31,17 +22,14 @@ describe('ranking pages', () => {
   })
 })
 
-describe('group fill', () => {
+describe('the goods swiper', () => {
   it.each([
-    [{ group_num: 3, current_num: 2, progress: 66.7 }, 66],
-    [{ group_num: 10, progress: '60' }, 60],
-    [{ group_num: 3, progress: 120 }, 100],
-    [{ group_num: 0, progress: 50 }, 0],
-    [{ group_num: '3', progress: null }, 0],
-    [null, 0],
-    [undefined, 0],
-  ])('%j fills %i percent', (group, rate) => {
-    expect(groupRate(group)).toBe(rate)
+    [0, []],
+    [3, [[1, 2, 3]]],
+    [4, [[1, 2, 3], [4]]],
+    [8, [[1, 2, 3], [4, 5, 6], [7, 8]]],
+  ])('%i goods make slides %j', (n, slides) => {
+    expect(groupInThrees(Array.from({ length: n }, (_, i) => i + 1))).toEqual(slides)
   })
 
   it.each([
@@ -52,5 +40,18 @@ describe('group fill', () => {
     [null, undefined],
   ])('%j lacks %s', (group, remain) => {
     expect(filterRemain(group)).toBe(remain)
+  })
+})
+
+describe('the ticker word on show', () => {
+  const words = [{ keyword: '手机' }, { keyword: '耳机' }]
+  it.each([
+    [words, 0, '手机'],
+    [words, 1, '耳机'],
+    [words, 5, '手机'],
+    [[], 0, ''],
+    [null, 0, ''],
+  ])('%j at %i → %j', (list, index, word) => {
+    expect(wordOnShow(list, index)).toBe(word)
   })
 })
