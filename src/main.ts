@@ -15,6 +15,7 @@ import { PERMISSION_TEXTS, addPermisionInterceptor } from '@/common/utils/permis
 import { Router, Tool, commonTools, createUiKitTools, messageTools, utilTools } from '@/common/utils/tools'
 import { useSessionStore } from '@/store'
 import NotBuiltPage from '@/components/NotBuiltPage.vue'
+import GoodsCard from '@/components/GoodsCard.vue'
 import { resolvePage } from '@/pages/registry'
 import App from './App.vue'
 
@@ -35,6 +36,8 @@ const translator = createTranslator(storedLanguage, langMessages)
 for (const [call, text] of PERMISSION_TEXTS) addPermisionInterceptor(call, text, true)
 
 const app = createApp(App)
+// The goods card of the home tab and the goods lists lives in the entry, so the home tab needs no chunk but its own.
+app.component('productItem', GoodsCard)
 const members = app.config.globalProperties
 members.Router = Router
 members.utilTools = utilTools
