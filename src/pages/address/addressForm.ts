@@ -127,16 +127,17 @@ export function buildAddressSaveBody(form: AddressForm, editId?: string | number
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const id = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
-/** The form filled from a stored address (edit mode). */
+/** The form filled from a stored address (edit mode); region ids stay as the server sent them. */
 export function formFromAddress(a: Partial<AddressInfo>): AddressForm {
   return {
     name: text(a.consignee),
     phone: text(a.mobile),
-    province_id: text(a.province_id),
-    city_id: text(a.city_id),
-    district_id: text(a.district_id),
-    street_id: text(a.street_id),
+    province_id: id(a.province_id),
+    city_id: id(a.city_id),
+    district_id: id(a.district_id),
+    street_id: id(a.street_id),
     province_name: text(a.province_name),
     city_name: text(a.city_name),
     district_name: text(a.district_name),

@@ -1,0 +1,218 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { getCurrentPages } from '@/runtime'
+import { testRuntime } from '@/runtime/testing'
+import { http } from '@/common/api/http'
+import { apiUrls } from '@/common/api/apiUrls'
+import { withFallback } from '@/common/i18n'
+import { buttonTheme } from '@/common/theme'
+import { Router, Tool, createUiKitTools, goPage } from '@/common/utils/tools'
+import { formatreceive } from '@/common/utils/filters'
+import { useSessionStore } from '@/store'
+import OrderPage from './order.vue'
+
+type Reply = { code: number; msg?: string; data?: unknown }
+type Handler = (body: Record<string, any>) => Reply | Promise<Reply>
+
+const ADDRESSES = [
+  { id: 701, consignee: '张伟', mobile: '13800000001', province_name: '广东省', city_name: '深圳市', district_name: '南山区', address: '科技园', is_default: 1 },
+  { id: 702, consignee: '李娜', mobile: '13912345678', province_name: '浙江省', city_name: '杭州市', district_name: '西湖区', address: '文三路', is_default: 0 },
+]
+const priced = (pay_fee: string, extra: Record<string, unknown> = {}) => ({
+  code: 1,
+  data: {
+    goods_list: [{ product: { cover: '/c.svg', name: '星耀X20' }, sku: { name: '曜石黑' }, activity_type: '', price: '2999.00', num: 1 }],
+    goods_amount: '2999.00',
+    dispatch_amount: '0.00',
+    coupon_fee: '0.00',
+    pay_fee,
+    ...extra,
+  },
+})
+const COUPONS = [
+  { id: 9002, name: '满500减50', enough: '500.00', amount: '50.00' },
+  { id: 9003, name: '满2000减200', enough: '2000.00', amount: '200.00' },
+]
+
+let calls: { key: string; body: Record<string, any> }[]
+let pinia: Pinia
+
+/** A stand-in server per test: one handler per endpoint key. */
+function serve(handlers: Partial<Record<keyof typeof apiUrls, Handler>>) {
+  const byPath = new Map<string, readonly [string, (b: Record<string, any>) => Reply | Promise<Reply>]>(Object.entries(handlers).map(([k, h]) => [apiUrls[k as keyof typeof apiUrls], [k, h] as const]))
+  vi.spyOn(http, 'post').mockImplementation(async (url, body) => {
+    const [key, handler] = byPath.get(url) ?? [url, () => ({ code: 0, msg: 'unexpected' })]
+    calls.push({ key, body: (body ?? {}) as Record<string, any> })
+    const data = await handler((body ?? {}) as Record<string, any>)
+    return { statusCode: 200, header: {}, data: { msg: '', data: null, ...data } }
+  })
+}
+const bodies = (key: string) => calls.filter((c) => c.key === key).map((c) => c.body)
+
+async function openPage(query: Record<string, string>, backPage: () => void = () => undefined) {
+  const w = mount(OrderPage, {
+    global: {
+      plugins: [pinia],
+      mocks: {
+        http,
+        apiUrls,
+        Tool,
+        Router,
+        goPage,
+        backPage,
+        uiKitTools: createUiKitTools(() => undefined),
+        i18n: withFallback({}),
+        SERVICE_IMAGE_URL: '/xcx/image',
+        buttonTheme,
+        formatreceive,
+      },
+      stubs: {
+        'van-skeleton': true,
+        'van-popup': { props: ['show'], template: '<div v-if="show"><slot /></div>' },
+        'van-switch': {
+          props: ['modelValue'],
+          emits: ['update:modelValue'],
+          template: '<button type="button" role="switch" :aria-checked="modelValue" @click="$emit(\'update:modelValue\', !modelValue)"></button>',
+        },
+      },
+    },
+  })
+  ;(w.vm.$options as any).onLoad.call(w.vm, query)
+  await flushPromises()
+  return w
+}
+type Page = Awaited<ReturnType<typeof openPage>>
+
+const BUY_NOW = { type: '1', product_id: '1001', sku_price_id: '100101', num: '1', activity_id: '0', order_type: 'group', group_mode: '3_1' }
+const total = (w: Page) => w.find('.order-confirm__total').text()
+const button = (w: Page, text: RegExp | string) => w.findAll('button').find((b) => (typeof text === 'string' ? b.text() === text : text.test(b.text())))!
+
+beforeEach(() => {
+  calls = []
+  pinia = createPinia()
+  setActivePinia(pinia)
+})
+
+describe('order confirmation: pricing', () => {
+  it('prices once after an empty address book, with an empty address, and asks for one on submit', async () => {
+    serve({ postAddressLists: () => ({ code: 1, data: [] }), postPreOrderInfo: () => priced('2999.00'), postPreOrderCoupons: () => ({ code: 1, data: { canUse: [] } }) })
+    const w = await openPage(BUY_NOW)
+    expect(bodies('postPreOrderInfo')).toEqual([{ goods_list: '[{"product_id":1001,"num":1,"sku_price_id":"100101"}]', address_id: '', coupon_id: '', activity_id: '0' }])
+    expect(w.text()).toContain('请选择地址')
+    await button(w, '提交订单').trigger('click')
+    await flushPromises()
+    expect(testRuntime().ui.toasts.map((t) => t.title)).toEqual(['请选择地址'])
+    expect(bodies('postCreateOrder')).toEqual([])
+  })
+
+  it('starts from the default address even when another one was chosen before, and prices once', async () => {
+    useSessionStore(pinia).setStateByName({ name: 'state_address', value: ADDRESSES[1] })
+    serve({ postAddressLists: () => ({ code: 1, data: ADDRESSES }), postPreOrderInfo: () => priced('2999.00'), postPreOrderCoupons: () => ({ code: 1, data: { canUse: [] } }) })
+    const w = await openPage(BUY_NOW)
+    expect(bodies('postPreOrderInfo').map((b) => b.address_id)).toEqual([701])
+    expect(w.text()).toContain('张伟')
+    expect(w.text()).toContain('3人团（3中1）')
+  })
+
+  it('applies only the reply to the newest pricing when an address change and a coupon overlap', async () => {
+    let releaseSlow!: () => void
+    const slow = new Promise<void>((r) => (releaseSlow = r))
+    serve({
+      postAddressLists: () => ({ code: 1, data: ADDRESSES }),
+      postPreOrderInfo: async (b) => {
+        if (b.address_id === 702 && b.coupon_id === '') {
+          await slow
+          return priced('1111.00')
+        }
+        return priced(b.coupon_id === 9003 ? '2799.00' : '2999.00', { coupon_fee: b.coupon_id === 9003 ? '200.00' : '0.00' })
+      },
+      postPreOrderCoupons: () => ({ code: 1, data: { canUse: COUPONS } }),
+    })
+    const w = await openPage(BUY_NOW)
+    // Another address (as the address list writes it), then at once a coupon.
+    useSessionStore(pinia).setStateByName({ name: 'state_address', value: ADDRESSES[1] })
+    await flushPromises()
+    await button(w, /请选择优惠券/).trigger('click')
+    await button(w, /满2000减200/).trigger('click')
+    await flushPromises()
+    expect(total(w)).toBe('¥2799.00')
+    releaseSlow()
+    await flushPromises()
+    expect(total(w)).toBe('¥2799.00')
+    expect(w.text()).toContain('满2000减200 (-￥200.00)')
+  })
+
+  it('lets go of a coupon the new list no longer offers and prices without it', async () => {
+    serve({
+      postAddressLists: () => ({ code: 1, data: ADDRESSES }),
+      postPreOrderInfo: (b) => priced(b.coupon_id === 9003 ? '2799.00' : '2999.00'),
+      // Once the coupon is taken, the server stops offering it.
+      postPreOrderCoupons: () => ({ code: 1, data: { canUse: bodies('postPreOrderInfo').some((b) => b.coupon_id === 9003) ? [COUPONS[0]] : COUPONS } }),
+    })
+    const w = await openPage(BUY_NOW)
+    await button(w, /请选择优惠券/).trigger('click')
+    await button(w, /满2000减200/).trigger('click')
+    await flushPromises()
+    expect(bodies('postPreOrderInfo').map((b) => b.coupon_id)).toEqual(['', 9003, ''])
+    expect(total(w)).toBe('¥2999.00')
+    expect(w.text()).toContain('请选择优惠券')
+  })
+
+  it('a refused pricing explains why with "我知道了" and goes back', async () => {
+    const back = vi.fn()
+    serve({ postAddressLists: () => ({ code: 1, data: ADDRESSES }), postPreOrderInfo: () => ({ code: 0, msg: '星耀X20（晨曦金 12+256G）已下架' }) })
+    await openPage(BUY_NOW, back)
+    expect(testRuntime().ui.modals).toMatchObject([{ title: '提示', content: '星耀X20（晨曦金 12+256G）已下架', confirmText: '我知道了', showCancel: false }])
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('order confirmation: deposit presale and submission', () => {
+  const presale = () =>
+    serve({
+      postAddressLists: () => ({ code: 1, data: ADDRESSES }),
+      postPreOrderInfo: () =>
+        priced('5999.00', { activity_type: 'presale_phase', deposit_fee: '200.00', rest_fee: '5799.00', rest_start_time: '2024-01-18 10:00:00', rest_end_time: '2024-01-21 10:00:00' }),
+      postPreOrderCoupons: () => ({ code: 1, data: { canUse: [] } }),
+      postCreateOrder: () => ({ code: 1, data: { order_sn: 'D20240115100001' } }),
+    })
+
+  it('shows the deposit as the total and submits only with the consent on', async () => {
+    presale()
+    const w = await openPage({ type: '1', product_id: '1014', sku_price_id: '101401', num: '1', activity_id: '3', order_type: 'goods' })
+    expect(total(w)).toBe('¥200.00')
+    expect(w.text()).toContain('2024-01-18 10:00:00 - 2024-01-21 10:00:00支付尾款')
+    await w.find('[role="switch"]').trigger('click')
+    expect(button(w, '提交订单').attributes('disabled')).toBeDefined()
+    await w.find('[role="switch"]').trigger('click')
+    expect(button(w, '提交订单').attributes('disabled')).toBeUndefined()
+  })
+
+  it('creates the order once, forgets the cart lines and replaces itself with the payment page', async () => {
+    presale()
+    testRuntime().storage.set('cartSettle', [{ product_id: 1013, sku_price_id: 101301, num: 2, store_id: '' }])
+    const w = await openPage({ type: '1', product_id: '1014', sku_price_id: '101401', num: '1', activity_id: '3', order_type: 'goods', group_mode: '3_1' })
+    const submit = button(w, '提交订单')
+    await submit.trigger('click')
+    await submit.trigger('click')
+    await flushPromises()
+    expect(bodies('postCreateOrder')).toEqual([
+      { goods_list: '[{"product_id":1014,"num":1,"sku_price_id":"101401"}]', address_id: 701, coupon_id: '', type: 'goods', remark: '', from: 'goods', activity_id: '3' },
+    ])
+    expect(testRuntime().storage.data.has('cartSettle')).toBe(false)
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([['/pages/order/payment', { order_sn: 'D20240115100001' }]])
+  })
+
+  it('a store user without a bound store is offered the binding page and nothing is posted', async () => {
+    presale()
+    useSessionStore(pinia).userInfo = { id: 2, is_store: 1, store_id: 0 }
+    testRuntime().ui.modalAnswer = true
+    const w = await openPage(BUY_NOW)
+    await button(w, '提交订单').trigger('click')
+    await flushPromises()
+    expect(testRuntime().ui.modals.at(-1)).toMatchObject({ content: '您还未绑定门店,现在绑定？' })
+    expect(bodies('postCreateOrder')).toEqual([])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/order/bind-store'])
+  })
+})
