@@ -45,8 +45,10 @@ endpoint(
     const user = currentUser(ctx)
     const mobile = String(ctx.body.mobile ?? '').trim()
     if (!/^1[3-9]\d{9}$/.test(mobile)) refuse('请填写正确手机号')
-    if (mobile !== user.info.mobile) refuse('手机号与账号绑定的手机号不一致')
-    securityState().sentCodes.set(mobile, { type: String(ctx.body.type ?? ''), at: Date.now() })
+    const type = String(ctx.body.type ?? '')
+    // The phone checks go to the bound mobile; account binding (type 6) may name another.
+    if (type !== '6' && mobile !== user.info.mobile) refuse('手机号与账号绑定的手机号不一致')
+    securityState().sentCodes.set(mobile, { type, at: Date.now() })
     return ok(null, '发送成功')
   },
   { auth: true },
