@@ -69,6 +69,11 @@ function couponView(c: UserCoupon): CouponInfo {
   }
 }
 
+/** Gives back the coupon an order took (for a cancelled or closed order). */
+export function releaseCoupon(orderSn: string): void {
+  for (const c of couponsState().coupons) if (c.used_by === orderSn) c.used_by = null
+}
+
 const isUsable = (c: UserCoupon, goodsAmount: number, now = Date.now()) =>
   !c.used_by && c.start_at <= now && c.end_at >= now && goodsAmount >= c.enough
 
