@@ -51,3 +51,14 @@ describe('pay password with the old one', () => {
     expect(checkSecret('246810', payHash(3))).toBe(true)
   })
 })
+
+describe('login password through the phone check', () => {
+  it('a type 2 code lets the change by code through, once', async () => {
+    await import('./login')
+    await call('GetVerifyCode', { is_test: 0, mobile: '13800000003', type: 2 })
+    const change = { type: '2', mobile: '13800000003', password: 'new12345', code: '123456' }
+    expect(await call('postEditPasswordCode', change)).toMatchObject({ code: 1 })
+    expect(checkSecret('new12345', findUserById(3)!.passwordHash)).toBe(true)
+    expect(await call('postEditPasswordCode', change)).toMatchObject({ code: 0 })
+  })
+})

@@ -5,6 +5,7 @@
 import { endpoint, type Ctx } from '../registry'
 import { ok, refuse } from '../reply'
 import { defineState } from '../state'
+import { loginState } from './login'
 import { checkSecret, currentUser, hashSecret, usersState, type UserRecord } from './user'
 
 /** The SMS code the stand-in accepts (it sends no real messages). */
@@ -49,6 +50,8 @@ endpoint(
     // The phone checks go to the bound mobile; account binding (type 6) may name another.
     if (type !== '6' && mobile !== user.info.mobile) refuse('手机号与账号绑定的手机号不一致')
     securityState().sentCodes.set(mobile, { type, at: Date.now() })
+    // Type 2 leads to the login-password change by code, which checks codes as the reset does.
+    if (type === '2') loginState().sentCodes.set(`${mobile}:2`, Date.now())
     return ok(null, '发送成功')
   },
   { auth: true },
