@@ -28,7 +28,7 @@ describe('the app shell in a phone-sized browser', () => {
     // Push a page, remember the page below, come back with the browser's back button.
     await page.evaluate(() => (window as any).__runtime.navigateTo('/pages/search/search?keyword=%E6%89%8B%E6%9C%BA'))
     await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/home/index', '/pages/search/search'])
-    await expect(topPage(page).getByRole('heading', { name: '搜索' }).isVisible()).resolves.toBe(true)
+    await expect.poll(() => topPage(page).locator('.rt-navbar h1').textContent()).toBe('搜索')
     await page.evaluate(() => (window as any).__runtime.navigateTo('/pages/help/index'))
     await expect.poll(() => stackRoutes(page)).toHaveLength(3)
     const searchMarker = page.locator('section[data-route="/pages/search/search"]')
