@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { apiUrls } from '../../src/common/api/apiUrls'
+import { startServer } from '../server'
+
+let server: Awaited<ReturnType<typeof startServer>>
+let token = ''
+
+async function post(path: string, body: Record<string, unknown> = {}, userToken = token) {
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'user-token': userToken },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
+const api = (key: keyof typeof apiUrls, body?: Record<string, unknown>, userToken?: string) => post('/api' + apiUrls[key], body, userToken)
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 })
+})
+afterAll(async () => {
+  await server?.close()
+})
+beforeEach(async () => {
+  await post('/__stand-in/reset')
+  token = (await post('/__stand-in/session', { mobile: '13800000001' })).user_token
+})
+
+describe('goods detail', () => {
+  it('gives the filling group and the caller\'s own group', async () => {
+    const running = await api('postGoodsDetail', { id: 1001, activity_id: '' })
+    expect(running.code).toBe(1)
+    expect(running.data.current_group).toMatchObject({ id: 5001, group_mode: '3_1', current_num: 2, group_num: 3, group_status: 0 })
+    expect(running.data.user_group_status).toBeNull()
+    const full = await api('postGoodsDetail', { id: 1003 })
+    expect(full.data.user_group_status).toMatchObject({ id: 5003, participated: 1, group_status: 1, is_lottery: 0 })
+    // Without a filling group the latest group still shows.
+    expect(full.data.current_group).toMatchObject({ id: 5003 })
+    expect(full.data.comments.some((c: { is_anonymous: number }) => c.is_anonymous === 1)).toBe(true)
+  })
+
+  it('signed out: no own group and no favourite; unknown goods are refused', async () => {
+    const anon = await api('postGoodsDetail', { id: 1002 }, '')
+    expect(anon.data).toMatchObject({ is_collect: 0, user_group_status: null })
+    expect(await api('postGoodsDetail', { id: 9999 })).toMatchObject({ code: 0, msg: '商品不存在或已下架' })
+  })
+
+  it('toggles a favourite', async () => {
+    expect(await api('optionCollect', { id: 1001 })).toMatchObject({ code: 1, msg: '收藏成功' })
+    expect((await api('postGoodsDetail', { id: 1001 })).data.is_collect).toBe(1)
+    expect(await api('optionCollect', { id: 1001 })).toMatchObject({ code: 1, msg: '已取消收藏' })
+  })
+})
+
+describe('the draw', () => {
+  it('names one winner of three as planned and answers the same winners later', async () => {
+    await post('/__stand-in/groups/plan', { plan: 'win' })
+    const first = await api('postAssembleGroupLottery', { group_id: 5003 })
+    expect(first.code).toBe(1)
+    const winners = first.data.members.filter((m: { is_lottery: number }) => m.is_lottery === 1)
+    expect(winners.map((m: { user_id: number }) => m.user_id)).toEqual([1])
+    await post('/__stand-in/groups/plan', { plan: 'lose' })
+    const again = await api('postAssembleGroupLottery', { group_id: 5003 })
+    expect(again.data.members).toEqual(first.data.members)
+    expect((await api('postGoodsDetail', { id: 1003 })).data.user_group_status.is_lottery).toBe(1)
+  })
+
+  it('refuses a group that is not full, and a caller who is not a member', async () => {
+    expect((await api('postAssembleGroupLottery', { group_id: 5001 })).code).toBe(0)
+    const other = (await post('/__stand-in/session', { mobile: '13800000003' })).user_token
+    expect((await api('postAssembleGroupLottery', { group_id: 5003 }, other)).code).toBe(0)
+  })
+})
+
+describe('cart quantity', () => {
+  it('"cover" sets the quantity; an off-sale SKU or a quantity over stock is refused', async () => {
+    await api('postUpdateCartNumber', { product_id: 1003, num: 2, sku_price_id: 100301, type: 'cover' })
+    const set = await api('postUpdateCartNumber', { product_id: 1003, num: 1, sku_price_id: 100301, type: 'cover' })
+    const before = (await api('postCartNumber')).data.num
+    expect(set.code).toBe(1)
+    await api('postUpdateCartNumber', { product_id: 1003, num: 1, sku_price_id: 100301, type: 'cover' })
+    expect((await api('postCartNumber')).data.num).toBe(before)
+    expect((await api('postUpdateCartNumber', { product_id: 1001, num: 1, sku_price_id: 100106, type: 'cover' })).code).toBe(0)
+    expect((await api('postUpdateCartNumber', { product_id: 1003, num: 999, sku_price_id: 100301, type: 'cover' })).code).toBe(0)
+  })
+})
