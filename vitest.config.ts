@@ -13,5 +13,7 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Vant's own style imports go through Vite (as in the app) instead of Node.
+    server: { deps: { inline: [/vant/] } },
   },
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { ROUTES, findRoute } from '@/app.config'
@@ -187,5 +187,27 @@ describe('runtime view', () => {
     expect(wrapper.find('.home').text()).toBe('kept')
     expect(wrapper.findAll('section.rt-page')).toHaveLength(2)
     expect(wrapper.find('section[data-route="/pages/tab/home/index"]').attributes('style')).toContain('display: none')
+  })
+
+  it('shows a page of a pull-down route once its page has mounted inside the refresh frame', async () => {
+    const seen: string[] = []
+    const Detail = defineComponent({
+      onLoad: () => seen.push('load'),
+      onShow: () => seen.push('show'),
+      onReady: () => seen.push('ready'),
+      render: () => h('p', 'detail'),
+    })
+    const rt = new Runtime({
+      routes: ROUTES,
+      findRoute,
+      entryPage: '/pages/tab/home/index',
+      tabBar: { color: '#282828', selectedColor: '#FF3336', backgroundColor: '#fff', height: 50, list: [] },
+      windowDefaults: { title: 'ORVANT', titleTextColor: '#000', barBackground: '#fff', pageBackground: '#F8F8F8' },
+      resolvePage: (p) => (p === '/pages/order/detail' ? async () => Detail : undefined),
+      notBuiltPage: defineComponent({ render: () => h('p', 'stub') }),
+    })
+    mount(RuntimeView, { global: { provide: { [RUNTIME_KEY as symbol]: rt }, plugins: [{ install: installPageHookMerging }] } })
+    await rt.pages.reLaunch('/pages/order/detail?order_sn=1')
+    await vi.waitFor(() => expect(seen).toEqual(['load', 'show', 'ready']))
   })
 })

@@ -1,4 +1,4 @@
-import { defineAsyncComponent, defineComponent, h, nextTick, onMounted, ref, watch, type PropType, type VNode } from 'vue'
+import { defineAsyncComponent, defineComponent, h, nextTick, ref, watch, type PropType, type VNode } from 'vue'
 import type { PageInstance, PageRecord } from '../pageStack'
 import type { Runtime } from '../runtime'
 import RuntimeNavBar from './RuntimeNavBar.vue'
@@ -24,8 +24,6 @@ export default defineComponent({
     const body = ref<HTMLElement>()
     let bottomFired = false
     let savedTop = 0
-
-    onMounted(() => props.runtime.pages.mounted(props.record))
 
     // Hidden pages keep their scroll position for when they come back.
     watch(
@@ -60,6 +58,8 @@ export default defineComponent({
         onVnodeBeforeMount: (vnode: VNode) => {
           if (vnode.component?.proxy) rt.pages.attach(rec, vnode.component.proxy as unknown as PageInstance)
         },
+        // The page itself, not its frame: on pull-down routes the page mounts after the frame.
+        onVnodeMounted: () => rt.pages.mounted(rec),
       })
       const ui = rt.uiOf(rec)
       const content = rec.config.pullDown
