@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { apiUrls } from '../src/common/api/apiUrls'
+import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
+
+let app: AppFixture
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+
+const push = (page: Page, url: string) => page.evaluate((u) => (window as any).__runtime.navigateTo(u), url)
+const topRoute = async (page: Page) => (await stackRoutes(page)).at(-1)
+
+/** Creates a group order opening a new 3_1 group of goods 1013 and pays it from the balance. */
+async function paidNewGroupOrder(token: string): Promise<{ sn: string; groupId: number }> {
+  const list = await app.standIn.api(pathOf('postAddressLists'), { page: 1 }, token)
+  const address = list.data.find((a: { is_default: unknown }) => Number(a.is_default) === 1) ?? list.data[0]
+  const created = await app.standIn.api(
+    pathOf('postCreateOrder'),
+    {
+      goods_list: JSON.stringify([{ product_id: 1013, sku_price_id: 101301, num: 1 }]),
+      address_id: address.id,
+      coupon_id: '',
+      type: 'group',
+      remark: '',
+      from: 'goods',
+      activity_id: 0,
+      group_mode: '3_1',
+    },
+    token,
+  )
+  expect(created.code).toBe(1)
+  const sn = created.data.order_sn
+  const paid = await app.standIn.api(pathOf('postBalancePay'), { order_sn: sn, pay_password: '123456' }, token)
+  expect(paid).toMatchObject({ code: 1 })
+  const detail = await app.standIn.api(pathOf('postOrderDetail'), { id: sn }, token)
+  return { sn, groupId: detail.data.current_group.id }
+}
+
+function pathOf(key: keyof typeof apiUrls): string {
+  return apiUrls[key]
+}
+
+describe('orders', () => {
+  it('after a paid group order fills, the order detail shows the members and "开团" draws to the win popup', async () => {
+    await app.standIn.reset()
+    await app.standIn.control('groups/plan', { plan: 'win', fillDelayMs: -1 })
+    const user = await app.session('13800000001')
+    const { sn, groupId } = await paidNewGroupOrder(user.user_token)
+    const page = await app.open({ storage: { USER_INFO: user } })
+
+    await push(page, '/pages/order/detail?order_sn=' + sn)
+    const waiting = topPage(page)
+    await expect.poll(() => waiting.getByTestId('assemble-progress').textContent(), { timeout: 10_000 }).toBe('1/3')
+    expect(await waiting.getByRole('button', { name: '邀请好友拼团' }).isVisible()).toBe(true)
+    expect(await waiting.getByText('拼团倒计时').isVisible()).toBe(true)
+
+    await app.standIn.control(`groups/${groupId}/fill`)
+    await push(page, '/pages/order/detail?order_sn=' + sn)
+    await expect.poll(async () => (await stackRoutes(page)).length).toBe(3)
+    const full = topPage(page)
+    await expect.poll(() => full.getByTestId('assemble-progress').textContent(), { timeout: 10_000 }).toBe('3/3')
+    expect(await full.locator('[data-place="member"]').count()).toBe(3)
+    expect(await full.getByTestId('order-status').textContent()).toBe('未开团')
+
+    await full.getByRole('button', { name: '开团' }).click()
+    // The marquee walks over the avatars on screen.
+    await expect.poll(() => full.locator('[data-place="member"][aria-current="true"]').count(), { timeout: 5_000 }).toBe(1)
+    await expect.poll(() => full.getByRole('button', { name: '开团中…' }).count()).toBe(1)
+    const popup = page.getByRole('dialog', { name: '拼团成功' })
+    await expect.poll(() => popup.isVisible(), { timeout: 15_000 }).toBe(true)
+    expect(await full.getByTestId('order-status').textContent()).toBe('待发货')
+    expect(await full.getByRole('button', { name: '已开团' }).isDisabled()).toBe(true)
+    const draws = await app.standIn.calls('postAssembleGroupLottery')
+    expect(draws.map((c) => c.body)).toEqual([{ group_id: groupId }])
+    await popup.getByRole('button', { name: '不再提醒' }).click()
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('successToast') ?? 'null'))).toEqual([sn])
+  })
+
+  it('a lost draw on the full seeded group shows the compensation, and "查看钱包" opens the wallet', async () => {
+    await app.standIn.reset()
+    await app.standIn.control('groups/plan', { plan: 'lose' })
+    const page = await app.open({ storage: { USER_INFO: await app.session('13800000001') } })
+    await push(page, '/pages/order/detail?order_sn=G500300001')
+    const detail = topPage(page)
+    await expect.poll(() => detail.locator('[data-place="member"]').count(), { timeout: 10_000 }).toBe(3)
+    await detail.getByRole('button', { name: '开团' }).click()
+    const popup = page.getByRole('dialog', { name: '未拼中' })
+    await expect.poll(() => popup.isVisible(), { timeout: 15_000 }).toBe(true)
+    expect(await popup.textContent()).toMatch(/补偿您\d+(\.\d+)?元补偿券，下次再接再厉哦！/)
+    expect(await detail.getByTestId('order-status').textContent()).toBe('未拼中')
+    await popup.getByRole('button', { name: '查看钱包' }).click()
+    await expect.poll(() => topRoute(page)).toBe('/pages/wallet/my-wallet/index')
+  })
+
+  it('the me tab shows the order counts and opens "拼团订单" on the right tab', async () => {
+    await app.standIn.reset()
+    const page = await app.open({ storage: { USER_INFO: await app.session('13800000001') } })
+    await page.getByRole('tab', { name: '我的' }).click()
+    const me = topPage(page)
+    const entry = (card: string, caption: string) => me.getByRole('region', { name: card }).getByRole('button', { name: caption })
+    await expect.poll(() => entry('商城订单', '待付款').textContent(), { timeout: 10_000 }).toContain('1')
+    expect(await entry('拼团订单', '拼团中').textContent()).toContain('1')
+    expect(await entry('商城订单', '退款/售后').textContent()).toContain('1')
+    expect(await me.getByText('订单已发货').count()).toBe(2)
+
+    await entry('拼团订单', '拼团中').click()
+    await expect.poll(() => topRoute(page)).toBe('/pages/activity/assemble/my-assemble/index')
+    const mine = topPage(page)
+    expect(await mine.getByRole('tab', { selected: true }).textContent()).toContain('拼团中')
+    await expect.poll(() => mine.getByRole('article').count(), { timeout: 10_000 }).toBe(1)
+    expect(await mine.getByRole('article').textContent()).toContain('G500300001')
+    expect(await mine.getByRole('article').textContent()).toContain('补偿券')
+  })
+
+  it('the order list cancels an unpaid order and it leaves the "待付款" tab', async () => {
+    await app.standIn.reset()
+    const page = await app.open({ storage: { USER_INFO: await app.session('13800000001') } })
+    await push(page, '/pages/order/list?status=unpaid')
+    const list = topPage(page)
+    const card = list.getByRole('article', { name: '订单 D202401150001' })
+    await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1)
+    expect(await list.getByRole('tab', { selected: true }).textContent()).toContain('待付款')
+    await card.getByRole('button', { name: '取消订单' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(0)
+    expect(await list.getByText('暂无订单').isVisible()).toBe(true)
+    await list.getByRole('tab', { name: '全部' }).click()
+    const cancelled = list.getByRole('article', { name: '订单 D202401150001' })
+    await expect.poll(() => cancelled.locator('.order-item__status').textContent(), { timeout: 10_000 }).toBe('已取消')
+  })
+})
