@@ -14,6 +14,7 @@ import { defineState } from '../state'
 import { findGoods } from '../model/catalog'
 import { findGroup } from '../model/groups'
 import { PAY_WINDOW_MS, findOrder, formatDateTime, money, orderButtons, ordersOfUser, toOrderInfo, type OrderRecord } from '../model/orders'
+import { releaseCoupon } from './checkout'
 import { currentUser, type UserRecord } from './user'
 
 /** Seeded orders whose status goes out as text ("1"). */
@@ -39,6 +40,7 @@ export function settleOrders(orders: OrderRecord[]): void {
     if (o.status === 0 && now > o.created_at + PAY_WINDOW_MS) {
       o.status = -1
       o.closed_at = o.created_at + PAY_WINDOW_MS
+      releaseCoupon(o.order_sn)
       continue
     }
     if (o.type !== 'group' || o.status !== 7 || o.group_id === null) continue
@@ -122,6 +124,7 @@ endpoint(
     if (o.status !== 0) refuse('订单当前状态不可取消')
     o.status = -1
     o.closed_at = Date.now()
+    releaseCoupon(o.order_sn)
     return ok(null, '订单已取消')
   },
   { auth: true },
