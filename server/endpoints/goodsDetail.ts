@@ -1,0 +1,86 @@
+/**
+ * What the plain goods detail page and the contact page ask for beyond the goods record: the
+ * coupons offered on a goods, and the service settings by module (the customer-service contact).
+ */
+import type { CouponInfo } from '../../src/types/coupon'
+import { catalogState, findGoods } from '../model/catalog'
+import { endpoint } from '../registry'
+import { fail, ok } from '../reply'
+import { defineState } from '../state'
+
+const DAY = 24 * 3600 * 1000
+
+function dateTime(ms: number): string {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+// ---------------------------------------------------------------------------------------------
+// Coupons offered on a goods
+
+interface GoodsCoupon extends CouponInfo {
+  goods_id: number
+}
+
+/** Two offers per goods, a small one below its price and a larger one at about its price. */
+function seedGoodsCoupons(): GoodsCoupon[] {
+  const now = Date.now()
+  const start = dateTime(now - 5 * DAY)
+  const end = dateTime(now + 25 * DAY)
+  const out: GoodsCoupon[] = []
+  let id = 9100
+  for (const rec of catalogState().goods) {
+    const goods = rec.goods
+    // Goods 1012 offers none, so the page without a coupon row can be seen.
+    if (goods.id === 1012) continue
+    const price = Number(goods.price)
+    const offers: [number, number][] = [
+      [Math.max(10, Math.round((price * 0.75) / 10) * 10), Math.max(2, Math.round(price * 0.05))],
+      [Math.max(20, Math.ceil(price / 100) * 100), Math.max(5, Math.round(price * 0.1))],
+    ]
+    for (const [enough, amount] of offers) {
+      id += 1
+      out.push({
+        id,
+        goods_id: goods.id,
+        name: `满${enough}减${amount}`,
+        enough,
+        amount,
+        use_times: `${start} - ${end}`,
+        start_time: start,
+        end_time: end,
+        limit: 1,
+        stock: 100,
+      })
+    }
+  }
+  return out
+}
+
+export const goodsCouponsState = defineState('goodsCoupons', () => ({ coupons: seedGoodsCoupons() }))
+
+/** The coupons offered on a goods (`product_id`); none for unknown goods. */
+endpoint('postGoodsCoupons', (ctx) => {
+  const goods = findGoods(ctx.body.product_id)
+  if (!goods) return ok([])
+  return ok(
+    goodsCouponsState()
+      .coupons.filter((c) => c.goods_id === goods.goods.id)
+      .map(({ goods_id: _g, ...coupon }) => coupon),
+  )
+})
+
+// ---------------------------------------------------------------------------------------------
+// Service settings
+
+export const systemSettingsState = defineState('systemSettings', () => ({
+  contact: { service_wechat: 'Tessivo_kefu', service_mobile: '400-820-8820' } as Record<string, unknown>,
+}))
+
+/** Service settings by `module`; only "contact" is kept here. */
+endpoint('postSystemSetting', (ctx) => {
+  const module = String(ctx.body.module ?? '').trim()
+  if (module === 'contact') return ok({ ...systemSettingsState().contact })
+  return fail('暂无该设置')
+})

@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { testRuntime } from '@/runtime/testing'
+import { http } from '@/common/api/http'
+import { apiUrls } from '@/common/api/apiUrls'
+import { callHook, mountGoods, reply, toasts } from '@/goods/goodsDetailTestKit'
+import ContactUsPage from './index.vue'
+
+async function open(answer: () => Promise<unknown>) {
+  const post = vi.spyOn(http, 'post').mockImplementation(answer as any)
+  const w = mountGoods(ContactUsPage)
+  await callHook(w.vm, 'onLoad', {})
+  return { w, post }
+}
+const tapText = async (w: Awaited<ReturnType<typeof open>>['w'], text: string) => {
+  await w.findAll('button').find((b) => b.text() === text)!.trigger('click')
+  await flushPromises()
+}
+
+describe('the contact page', () => {
+  it('loads the contact settings; copying takes the WeChat id, dialling exactly the number shown', async () => {
+    const { w, post } = await open(() => Promise.resolve(reply({ service_wechat: 'Tessivo_kf', service_mobile: '400-820-8820' })))
+    expect(post.mock.calls).toEqual([[apiUrls.postSystemSetting, { module: 'contact' }]])
+    expect(w.text()).toContain('客服微信：Tessivo_kf')
+    expect(w.text()).toContain('客服电话：400-820-8820')
+    await tapText(w, '一键复制')
+    await tapText(w, '一键拨打')
+    expect(testRuntime().clipboard.text).toBe('Tessivo_kf')
+    expect(testRuntime().device.calls).toEqual(['400-820-8820'])
+    expect(toasts()).toEqual(['复制成功'])
+  })
+
+  it.each([
+    ['a refused load', () => Promise.resolve(reply(null, 0, '系统繁忙'))],
+    ['no reply', () => Promise.reject(new Error('offline'))],
+    ['a setting without values', () => Promise.resolve(reply({ service_wechat: '', service_mobile: '' }))],
+  ])('after %s neither copies nor dials, and says why', async (_, answer) => {
+    testRuntime().clipboard.text = '用户自己的内容'
+    const { w } = await open(answer)
+    expect(w.text()).toContain('客服电话：')
+    await tapText(w, '一键复制')
+    await tapText(w, '一键拨打')
+    expect(toasts()).toEqual(['获取客服微信失败', '获取客服电话失败'])
+    expect(testRuntime().clipboard.text).toBe('用户自己的内容')
+    expect(testRuntime().device.calls).toEqual([])
+  })
+
+  it('a call the phone cannot start says so', async () => {
+    vi.spyOn(testRuntime().device, 'makePhoneCall').mockRejectedValue(new Error('denied'))
+    const { w } = await open(() => Promise.resolve(reply({ service_mobile: 4008208820 })))
+    await tapText(w, '一键拨打')
+    expect(toasts()).toEqual(['唤起拨号失败,请确认已开通相关权限'])
+  })
+})
