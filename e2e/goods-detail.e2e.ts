@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { apiUrls } from '../src/common/api/apiUrls'
+import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
+
+const DETAIL = '/pages/goods/detail'
+const HOME = '/pages/tab/home/index'
+let app: AppFixture
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+
+/** Signs a user in and opens the goods detail page of a goods over the home tab. */
+async function openDetail(goodsId: number, mobile = '13800000001'): Promise<{ page: Page; token: string }> {
+  const user = await app.session(mobile)
+  const page = await app.open({ storage: { USER_INFO: user } })
+  await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+  await page.evaluate((url) => (window as any).__runtime.navigateTo(url), `${DETAIL}?id=${goodsId}`)
+  await expect.poll(() => stackRoutes(page)).toEqual([HOME, DETAIL])
+  await topPage(page).getByTestId('goods-price').waitFor()
+  return { page, token: user.user_token }
+}
+
+async function topQuery(page: Page): Promise<{ route: string; query: Record<string, string> }> {
+  return page.evaluate(() => {
+    const pages = (window as any).__runtime.pages()
+    return pages[pages.length - 1]
+  })
+}
+
+const cartCount = async (token: string) => (await app.standIn.api(apiUrls.postCartNumber, {}, token)).data.num as number
+
+describe('a shopper on the goods detail page', () => {
+  it('sees the price, the coupon chips and the reviews with anonymous names masked', async () => {
+    await app.standIn.reset()
+    const { page } = await openDetail(1002)
+    const top = topPage(page)
+    expect(await top.getByTestId('goods-price').textContent()).toBe('¥399.00')
+    await expect.poll(() => top.getByTestId('coupon-chip').allTextContents()).toEqual(['满300 减 20 元', '满400 减 40 元'])
+    const reviews = top.getByRole('region', { name: '评价' })
+    await expect.poll(() => reviews.getByText('拼团达人', { exact: true }).count()).toBe(1)
+    expect(await reviews.getByText('小*', { exact: true }).count()).toBe(1)
+    expect(await reviews.getByText('小鹿').count()).toBe(0)
+    expect((await app.standIn.calls('postGoodsDetail')).map((c) => c.body)).toEqual([{ id: '1002', activity_id: '' }])
+  })
+
+  it('adds a chosen SKU to the cart: the count rises on the stand-in and on the badge', async () => {
+    await app.standIn.reset()
+    const { page, token } = await openDetail(1002)
+    const top = topPage(page)
+    const before = await cartCount(token)
+    await expect.poll(() => top.getByTestId('cart-badge').textContent()).toContain(String(before))
+    await top.locator('.gd-footer').getByRole('button', { name: '加入购物车' }).click()
+    const sheet = top.locator('.goods-sku')
+    await sheet.getByRole('button', { name: '石墨灰', exact: true }).click()
+    await sheet.getByRole('button', { name: '确定', exact: true }).click()
+    await expect.poll(() => cartCount(token)).toBe(before + 1)
+    await expect.poll(() => top.getByTestId('cart-badge').textContent()).toContain(String(before + 1))
+    expect((await app.standIn.calls('postUpdateCartNumber')).map((c) => c.body)).toEqual([
+      { product_id: 1002, num: 1, sku_price_id: 100202, type: 'cover' },
+    ])
+  })
+
+  it('buys at once: the confirmation opens with the goods, SKU, quantity and type 1', async () => {
+    await app.standIn.reset()
+    const { page } = await openDetail(1002)
+    const top = topPage(page)
+    await top.locator('.gd-footer').getByRole('button', { name: '立即购买' }).click()
+    const sheet = top.locator('.goods-sku')
+    await sheet.getByRole('button', { name: '云白', exact: true }).click()
+    await sheet.locator('.van-stepper__plus').click()
+    await sheet.getByRole('button', { name: '立即购买', exact: true }).click()
+    await expect.poll(async () => (await topQuery(page)).route).toBe('/pages/goods/order')
+    expect((await topQuery(page)).query).toEqual({ product_id: '1002', sku_price_id: '100201', num: '2', type: '1' })
+  })
+
+  it('toggles the favourite once per tap, also when taps come faster than the reply', async () => {
+    await app.standIn.reset()
+    const { page } = await openDetail(1002)
+    const heart = topPage(page).locator('.gd-summary__collect')
+    // The demo shopper keeps goods 1002 among his favourites.
+    await expect.poll(() => heart.textContent()).toContain('已收藏')
+    await heart.click()
+    await expect.poll(() => heart.textContent()).toContain('收藏')
+    expect(await heart.textContent()).not.toContain('已收藏')
+    await app.standIn.fault('optionCollect', 'slow', { ms: 800, times: 1 })
+    await heart.click()
+    await heart.click({ force: true }).catch(() => undefined)
+    await expect.poll(() => heart.textContent(), { timeout: 5000 }).toContain('已收藏')
+    expect(await app.standIn.calls('optionCollect')).toHaveLength(2)
+  })
+
+  it('"客服" opens the contact page with the service WeChat id and number', async () => {
+    await app.standIn.reset()
+    const { page } = await openDetail(1002)
+    await topPage(page).getByRole('button', { name: '客服' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, DETAIL, '/pages/my/contact-us/index'])
+    await expect.poll(() => topPage(page).getByText('客服微信：Tessivo_kefu').count()).toBe(1)
+    expect(await topPage(page).getByText('客服电话：400-820-8820').count()).toBe(1)
+  })
+})
+
+describe('a store user on the goods detail page', () => {
+  it('sees the purchase price, on the page and in the sheet', async () => {
+    await app.standIn.reset()
+    const { page } = await openDetail(1002, '13800000002')
+    const top = topPage(page)
+    expect(await top.getByTestId('goods-price').textContent()).toBe('¥329.00')
+    await top.locator('.gd-footer').getByRole('button', { name: '立即购买' }).click()
+    await top.locator('.goods-sku').getByRole('button', { name: '云白', exact: true }).click()
+    await expect.poll(() => top.locator('.goods-sku__price').textContent()).toBe('329.00')
+  })
+})
