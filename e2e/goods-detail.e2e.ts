@@ -104,6 +104,33 @@ describe('a shopper on the goods detail page', () => {
   })
 })
 
+describe('section tabs', () => {
+  it('a tap on "评价" scrolls the reviews under the header and marks that tab; scrolling on past the details keeps "详情"', async () => {
+    await app.standIn.reset()
+    const { page } = await openDetail(1002)
+    const top = topPage(page)
+    const scroller = top.locator('.goods-detail__scroll')
+    await scroller.evaluate((el) => el.scrollTo(0, 300))
+    const tab = (name: string) => top.getByRole('tab', { name })
+    await expect.poll(() => tab('评价').isVisible()).toBe(true)
+    await tab('评价').click()
+    await expect.poll(() => tab('评价').getAttribute('aria-selected')).toBe('true')
+    const offset = () =>
+      top.getByRole('region', { name: '评价' }).evaluate((el) => {
+        const area = el.closest('.goods-detail__scroll')!
+        return Math.round(el.getBoundingClientRect().top - area.getBoundingClientRect().top)
+      })
+    // The reviews come to rest half a header height below the top, under the tabs.
+    await expect.poll(async () => Math.abs((await offset()) - 45.5) <= 1).toBe(true)
+    expect(await tab('评价').getAttribute('aria-selected')).toBe('true')
+    await scroller.evaluate((el) => el.scrollTo(0, (el.querySelector('#gd-past2') as HTMLElement).offsetTop))
+    await expect.poll(() => tab('详情').getAttribute('aria-selected')).toBe('true')
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(300)
+    expect(await tab('详情').getAttribute('aria-selected')).toBe('true')
+  })
+})
+
 describe('a store user on the goods detail page', () => {
   it('sees the purchase price, on the page and in the sheet', async () => {
     await app.standIn.reset()
