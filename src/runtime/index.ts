@@ -5,8 +5,11 @@
 import type { PageRecord } from './pageStack'
 import type { Runtime } from './runtime'
 
-export { storage, clipboard, events, system, launch, ui, payment, share, device, cache, installServices } from './services'
+export { storage, clipboard, events, system, launch, ui, payment, share, device, cache, images, installServices } from './services'
 export type { CacheService, CacheEntry } from './cache'
+export { album } from './services'
+export type { AlbumService, DownloadResult, LocalImage } from './album'
+export type { ImageService, ImageSource, ChooseImageOptions, ChooseImageResult, UploadFileOptions, UploadFileResult } from './images'
 export type { RuntimeServices } from './services'
 export type { StorageService } from './storage'
 export type { ClipboardService } from './clipboard'

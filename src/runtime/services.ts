@@ -6,6 +6,8 @@ import type { SystemService } from './system'
 import type { UiService } from './ui'
 import type { PaymentService, ShareService, DeviceService } from './device'
 import type { CacheService } from './cache'
+import type { AlbumService } from './album'
+import type { ImageService } from './images'
 
 /** Every platform service the app reaches, behind one interface each. */
 export interface RuntimeServices {
@@ -19,6 +21,8 @@ export interface RuntimeServices {
   share: ShareService
   device: DeviceService
   cache: CacheService
+  album: AlbumService
+  images: ImageService
 }
 
 const current: Partial<RuntimeServices> = {}
@@ -49,3 +53,5 @@ export const payment = delegate('payment')
 export const share = delegate('share')
 export const device = delegate('device')
 export const cache = delegate('cache')
+export const album = delegate('album')
+export const images = delegate('images')

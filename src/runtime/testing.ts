@@ -15,6 +15,7 @@ import { installServices } from './services'
 import { createMemoryStorage } from './storage'
 import { createFakeSystem } from './system'
 import { createFakeUi } from './ui'
+import { createFakeImages } from './images'
 
 export function createFakePayment() {
   const svc: PaymentService & { requests: PaymentRequest[]; answer: string } = {
@@ -83,6 +84,7 @@ export function createTestRuntime() {
     share: createFakeShare(),
     device: createFakeDevice(),
     cache: createFakeCache(),
+    images: createFakeImages(),
   }
   const runtime = new Runtime({
     routes: ROUTES,

@@ -9,9 +9,12 @@ import { installServices } from '../services'
 import { createBrowserCache } from '../cache'
 import { createBrowserStorage } from '../storage'
 import { createBrowserSystem, type Platform } from '../system'
-import { createBrowserDevice, createBrowserShare } from './device'
+import { createBrowserDevice } from './device'
+import { createBrowserShare } from './share'
+import { createBrowserAlbum } from './album'
 import { createBrowserPayment } from './payment'
 import { createBrowserUi } from './ui'
+import { createBrowserImages } from './images'
 
 installServices({
   storage: createBrowserStorage(),
@@ -27,4 +30,6 @@ installServices({
   share: createBrowserShare(),
   device: createBrowserDevice(),
   cache: createBrowserCache(),
+  album: createBrowserAlbum(),
+  images: createBrowserImages(),
 })
