@@ -6,6 +6,7 @@ import { defineComponent, h } from 'vue'
 import { ENTRY_PAGE, ROUTES, TAB_BAR, WINDOW_DEFAULTS, findRoute } from '@/app.config'
 import { createMemoryClipboard } from './clipboard'
 import { createFakeCache } from './cache'
+import type { LocalImage } from './album'
 import type { DeviceService, PaymentRequest, PaymentService, ShareRequest, ShareService } from './device'
 import { createEventBus } from './events'
 import { setActiveRuntime } from './index'
@@ -35,8 +36,11 @@ export function createFakeShare() {
   const svc = {
     shared: [] as ShareRequest[],
     providers: [] as Awaited<ReturnType<ShareService['getProviders']>>,
+    /** What the next shares answer: "share:ok", or a failure text they reject with. */
+    answer: 'share:ok',
     async share(req: ShareRequest) {
       svc.shared.push(req)
+      if (svc.answer !== 'share:ok') throw { errMsg: svc.answer }
       return { errMsg: 'share:ok' }
     },
     async getProviders() {
@@ -68,6 +72,41 @@ export function createFakeDevice() {
   return svc
 }
 
+/**
+ * Album double: `pictures` gives the status and size of a remote picture by URL (any other URL
+ * downloads as a 200 of 800 × 800); `failing` holds URLs whose request gets no reply; `saveAnswer`
+ * "fail" refuses the next album writes. Downloads, measurements and saved files are kept.
+ */
+export function createFakeAlbum() {
+  const local = (url: string) => 'local://' + url
+  const svc = {
+    pictures: {} as Record<string, { status?: number; width: number; height: number }>,
+    failing: new Set<string>(),
+    saveAnswer: 'ok' as 'ok' | 'fail',
+    downloads: [] as string[],
+    measured: [] as string[],
+    saved: [] as string[],
+    async downloadFile(url: string) {
+      svc.downloads.push(url)
+      if (svc.failing.has(url)) throw { errMsg: 'downloadFile:fail 网络异常' }
+      const status = svc.pictures[url]?.status ?? 200
+      return { statusCode: status, tempFilePath: status === 200 ? local(url) : '' }
+    },
+    async getImageInfo(src: string): Promise<LocalImage> {
+      svc.measured.push(src)
+      const url = src.startsWith('local://') ? src.slice('local://'.length) : src
+      if (!src || svc.failing.has(url) || (svc.pictures[url]?.status ?? 200) !== 200) throw { errMsg: 'getImageInfo:fail 图片无法读取' }
+      const pic = svc.pictures[url] ?? { width: 800, height: 800 }
+      return { path: local(url), width: pic.width, height: pic.height }
+    },
+    async saveImageToPhotosAlbum(filePath: string) {
+      if (svc.saveAnswer === 'fail') throw { errMsg: 'saveImageToPhotosAlbum:fail auth denied' }
+      svc.saved.push(filePath)
+    },
+  }
+  return svc
+}
+
 const StubPage = defineComponent({ name: 'StubPage', render: () => h('div') })
 
 export function createTestRuntime() {
@@ -84,6 +123,7 @@ export function createTestRuntime() {
     share: createFakeShare(),
     device: createFakeDevice(),
     cache: createFakeCache(),
+    album: createFakeAlbum(),
     images: createFakeImages(),
   }
   const runtime = new Runtime({

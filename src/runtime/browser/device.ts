@@ -1,4 +1,4 @@
-import type { DeviceService, ShareService } from '../device'
+import type { DeviceService } from '../device'
 
 /** Replaces the whole page with a plain closed screen, as when the phone app ends. */
 export function showClosedScreen(): void {
@@ -23,18 +23,6 @@ export function createBrowserDevice(): DeviceService {
     exitApp: showClosedScreen,
     previewImage(urls: string[], current = 0) {
       void import('./imagePreview').then((m) => m.preview(urls, current))
-    },
-  }
-}
-
-export function createBrowserShare(): ShareService {
-  return {
-    async share() {
-      throw { errMsg: 'share:fail 当前环境不支持' }
-    },
-    // WeChat's services are not in a browser, so callers fall back to "当前环境不支持".
-    async getProviders() {
-      return []
     },
   }
 }
