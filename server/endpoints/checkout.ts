@@ -93,6 +93,8 @@ export interface PricedLine {
   num: number
   price: number
   store_id: number | ''
+  /** Set when an activity priced the line ("seckill"); else the goods' own activity type applies. */
+  activity_type?: string
 }
 
 export interface Pricing {
@@ -119,6 +121,23 @@ function parseGoodsList(raw: unknown): InputLine[] {
   return list as InputLine[]
 }
 
+/**
+ * Prices a line bought inside an activity (the order's `activity_id`): the unit price and the
+ * activity type, or undefined when the activity is not one the hook knows. It may refuse.
+ */
+export type ActivityPriceHook = (
+  activityId: unknown,
+  goods: GoodsRecord,
+  sku: SkuPrice | undefined,
+  unitPrice: number,
+) => { price: number; activity_type: string } | undefined
+const activityPriceHooks: ActivityPriceHook[] = []
+
+/** Lets an activity (a flash sale) price the goods it sells. */
+export function addActivityPriceHook(hook: ActivityPriceHook): void {
+  activityPriceHooks.push(hook)
+}
+
 const present = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 const positive = (v: unknown) => (Number.isFinite(Number(v)) && Number(v) > 0 ? Number(v) : 0)
 
@@ -129,7 +148,7 @@ function unitPrice(user: UserRecord, goods: GoodsRecord, sku: SkuPrice | undefin
   return positive(sku?.purchase_price) || positive(goods.goods.purchase_price) || retail
 }
 
-function priceLine(user: UserRecord, line: InputLine): PricedLine {
+function priceLine(user: UserRecord, line: InputLine, activityId?: unknown): PricedLine {
   const goods = findGoods(line.product_id)
   if (!goods || !goods.on_sale) refuse('商品不存在或已下架')
   const name = goods.goods.name
@@ -145,14 +164,19 @@ function priceLine(user: UserRecord, line: InputLine): PricedLine {
   const maxBuy = Number(goods.goods.max_buy)
   if (maxBuy > 0 && num > maxBuy) refuse(`${name}每人限购${maxBuy}件`)
   const storeId = present(line.store_id) && Number(line.store_id) > 0 ? Number(line.store_id) : ''
-  return { goods, sku, num, price: unitPrice(user, goods, sku), store_id: storeId }
+  const price = unitPrice(user, goods, sku)
+  for (const hook of activityPriceHooks) {
+    const priced = hook(activityId, goods, sku, price)
+    if (priced) return { goods, sku, num, price: priced.price, store_id: storeId, activity_type: priced.activity_type }
+  }
+  return { goods, sku, num, price, store_id: storeId }
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
 /** Prices a goods list for a user with an optional coupon; refuses what cannot be bought. */
-export function priceOrder(user: UserRecord, rawGoodsList: unknown, couponId: unknown): Pricing {
-  const lines = parseGoodsList(rawGoodsList).map((l) => priceLine(user, l))
+export function priceOrder(user: UserRecord, rawGoodsList: unknown, couponId: unknown, activityId?: unknown): Pricing {
+  const lines = parseGoodsList(rawGoodsList).map((l) => priceLine(user, l, activityId))
   const goodsAmount = round2(lines.reduce((n, l) => n + l.price * l.num, 0))
   let coupon: UserCoupon | undefined
   if (present(couponId)) {
@@ -184,7 +208,7 @@ function pricingView(p: Pricing): PreOrderInfo {
       presale_delivery_desc: l.goods.goods.presale_delivery_desc ?? '',
     },
     sku: l.sku ? { id: l.sku.id, picture: l.sku.picture ?? '', name: l.sku.name } : {},
-    activity_type: l.goods.goods.activity_type ?? '',
+    activity_type: l.activity_type ?? l.goods.goods.activity_type ?? '',
     price: money(l.price),
     num: l.num,
   }))
@@ -212,13 +236,17 @@ function pricingView(p: Pricing): PreOrderInfo {
   return info
 }
 
-endpoint('postPreOrderInfo', (ctx) => ok(pricingView(priceOrder(currentUser(ctx), ctx.body.goods_list, ctx.body.coupon_id))), { auth: true })
+endpoint(
+  'postPreOrderInfo',
+  (ctx) => ok(pricingView(priceOrder(currentUser(ctx), ctx.body.goods_list, ctx.body.coupon_id, ctx.body.activity_id))),
+  { auth: true },
+)
 
 endpoint(
   'postPreOrderCoupons',
   (ctx) => {
     const user = currentUser(ctx)
-    const lines = parseGoodsList(ctx.body.goods_list).map((l) => priceLine(user, l))
+    const lines = parseGoodsList(ctx.body.goods_list).map((l) => priceLine(user, l, ctx.body.activity_id))
     const amount = round2(lines.reduce((n, l) => n + l.price * l.num, 0))
     const mine = couponsState().coupons.filter((c) => c.user_id === user.info.id && !c.used_by)
     return ok({
@@ -240,7 +268,7 @@ endpoint(
     const user = currentUser(ctx)
     const userId = user.info.id
     const body = ctx.body
-    const pricing = priceOrder(user, body.goods_list, body.coupon_id)
+    const pricing = priceOrder(user, body.goods_list, body.coupon_id, body.activity_id)
     if (present(body.coupon_id) && !pricing.coupon) refuse('优惠券不可用，请重新选择')
     if (!present(body.address_id)) refuse('请选择收货地址')
     const address = findAddress(userId, body.address_id)
@@ -272,7 +300,7 @@ endpoint(
       type,
       from: body.from === 'cart' ? 'cart' : 'goods',
       activity_id: positive(body.activity_id),
-      activity_type: pricing.presale ? 'presale' : '',
+      activity_type: pricing.presale ? 'presale' : pricing.lines.some((l) => l.activity_type === 'seckill') ? 'seckill' : '',
       address: {
         id: address.id,
         consignee: address.consignee,
@@ -302,7 +330,7 @@ endpoint(
         title: l.goods.goods.name,
         image: l.sku?.picture || l.goods.goods.cover,
         sku_text: l.sku?.name ?? '',
-        activity_type: l.goods.goods.activity_type ?? '',
+        activity_type: l.activity_type ?? l.goods.goods.activity_type ?? '',
         store_id: l.store_id,
         store_name: '',
         coupons_price: type === 'group' ? Number(l.goods.goods.buc_price?.amount ?? 0) : 0,

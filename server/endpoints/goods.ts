@@ -115,7 +115,19 @@ export function goodsDetailFor(rec: GoodsRecord, userId: number | undefined): Go
   }
 }
 
-endpoint('postGoodsDetail', (ctx) => ok(goodsDetailFor(goodsOnSale(ctx.body.id), ctx.userId)))
+/** Gives the record of a goods seen inside an activity (the `activity_id` of the request), or the record unchanged. */
+export type GoodsDetailHook = (goods: GoodsInfo, activityId: unknown) => GoodsInfo
+const goodsDetailHooks: GoodsDetailHook[] = []
+
+/** Lets an activity (a flash sale) show its price and time left on the goods it sells. */
+export function addGoodsDetailHook(hook: GoodsDetailHook): void {
+  goodsDetailHooks.push(hook)
+}
+
+endpoint('postGoodsDetail', (ctx) => {
+  const goods = goodsDetailFor(goodsOnSale(ctx.body.id), ctx.userId)
+  return ok(goodsDetailHooks.reduce((g, hook) => hook(g, ctx.body.activity_id), goods))
+})
 
 endpoint(
   'optionCollect',

@@ -1,0 +1,90 @@
+/**
+ * What the flash-sale and presale detail pages decide without the screen: the goods, inviter and
+ * activity named by the query, the count-down, the stock-and-sales line, the review dates and the
+ * related goods asked for. Pure: no Vue, no runtime.
+ */
+import type { CommentInfo, GoodsInfo } from '@/types/goods'
+import { readGoodsDetailIntake } from '@/goods/goodsDetailRules'
+
+export const PRESALE_DETAIL_ROUTE = '/pages/activity/presell/presell-detail/index'
+export const STORE_LIST_ROUTE = '/pages/address/store-list/index'
+
+/** The two pages built on one skeleton. */
+export type ActivityKind = 'seckill' | 'presale'
+
+/** The fixed line the presale goods block shows in place of the goods' sketch. */
+export const PRESALE_SLOGAN = '全新口味，震撼上市，尝鲜不踩雷'
+
+type Maybe<T> = T | null | undefined
+
+function text(v: unknown): string {
+  if (typeof v === 'string') return v.trim()
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+function num(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : NaN
+  if (typeof v === 'string' && v.trim() !== '') return Number(v.trim())
+  return NaN
+}
+
+export interface ActivityDetailIntake {
+  goodsId: string
+  inviteId: string
+  /** The query's `activity_id` as given ("0" included); '' when there is none. */
+  activityId: string
+}
+
+/**
+ * Goods id = `id`, else `goods_id`; inviter = `invite_id`; a `scene` (URI-encoded query text) that
+ * names either wins. A `scene` that is not valid URI encoding is ignored.
+ */
+export function readActivityDetailIntake(
+  query: Record<string, unknown>,
+  getQueryString: (name: string, text: string) => string | null | undefined,
+): ActivityDetailIntake {
+  const { goodsId, inviteId } = readGoodsDetailIntake(query, getQueryString)
+  return { goodsId, inviteId, activityId: text(query.activity_id) }
+}
+
+/** The time left of the sale in ms (the server sends seconds); 0 when none is left or given. */
+export function activityCountdownMs(seconds: unknown): number {
+  const n = num(seconds)
+  return Number.isFinite(n) && n > 0 ? Math.round(n * 1000) : 0
+}
+
+/** A store user is a signed-in user whose `is_store` is 1 (number or text). */
+export function isStoreUser(user: Maybe<{ is_store?: unknown }>): boolean {
+  return !!user && num(user.is_store) === 1
+}
+
+/**
+ * The stock-and-sales line, its parts in order (the page sets "|" between them). The flash sale
+ * shows the stock to store users only and counts `total_sales`; the presale shows both to everyone
+ * and counts `sales`.
+ */
+export function stockSalesParts(goods: Maybe<Partial<GoodsInfo>>, kind: ActivityKind, storeUser: boolean): string[] {
+  const value = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  if (kind === 'presale') return [`库存：${value(goods?.stock)}`, `销量：${value(goods?.sales)}`]
+  const sales = `销量：${value(goods?.total_sales)}`
+  return storeUser ? [`库存：${value(goods?.stock)}`, sales] : [sales]
+}
+
+/**
+ * The presale's reviews as the review rows read them: the creation time `createtime` in the form
+ * the date filter gives, where a missing time stays empty (the filter alone would read it as now).
+ */
+export function presaleReviewRows(comments: Maybe<readonly CommentInfo[]>, dateOf: (time: unknown, fmt: string) => string): CommentInfo[] {
+  if (!Array.isArray(comments)) return []
+  return comments.map((c) => {
+    const t = c?.createtime
+    const given = t !== undefined && t !== null && String(t).trim() !== ''
+    return { ...c, create_time: given ? dateOf(t, 'yyyy-mm-dd') : '' }
+  })
+}
+
+/** The goods under the reviews: hot goods on the flash sale, the goods' categories on the presale. */
+export function relatedGoodsBody(kind: ActivityKind, goods: Maybe<Partial<GoodsInfo>>): Record<string, unknown> {
+  return kind === 'presale' ? { cid: goods?.category_ids } : { display_type: 'hot' }
+}
