@@ -16,7 +16,7 @@ import { walletState } from './wallet'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
-interface PrepayRecord {
+export interface PrepayRecord {
   id: string
   provider: PayProvider
   order_sn: string
@@ -156,11 +156,22 @@ endpoint(
   { auth: true },
 )
 
+/** Settles a prepay of something other than a shop order (a wallet recharge); undefined when not its own. */
+export type PrepaySettler = (prepay: PrepayRecord) => Record<string, unknown> | undefined
+const prepaySettlers: PrepaySettler[] = []
+export function onPrepayNotify(settle: PrepaySettler): void {
+  prepaySettlers.push(settle)
+}
+
 // The payment platform's notice to the mall's server after the payer confirmed in the payment app.
 control('pay-notify', (body) => {
   const prepay = paymentState().prepays.get(String(body.prepay_id ?? ''))
   if (!prepay || prepay.provider !== body.provider || (body.order_sn && body.order_sn !== prepay.order_sn)) {
     throw new Error('未知的支付单')
+  }
+  for (const settle of prepaySettlers) {
+    const settled = settle(prepay)
+    if (settled) return settled
   }
   const order = findOrder(prepay.order_sn)
   if (!order) throw new Error('订单不存在')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isBalanceIncrease, walletBalanceText, walletBarOpacity } from './walletRules'
+import { freezeMoneyText, isBalanceIncrease, isSecondFreezeStyle, walletBalanceText, walletBarOpacity } from './walletRules'
 
 describe('wallet home', () => {
   it.each([
@@ -23,5 +23,26 @@ describe('wallet home', () => {
 
   it('the bar is half visible at 100 px and opaque from 200 px', () => {
     expect([0, 100, 200, 500].map(walletBarOpacity)).toEqual([0, 0.5, 1, 1])
+  })
+})
+
+describe('frozen amounts', () => {
+  it.each([
+    ['12.00', '+12.00'],
+    ['+12.00', '++12.00'],
+    ['-3.00', '+-3.00'],
+    [5, '+5'],
+  ])('%j reads %j', (money, shown) => {
+    expect(freezeMoneyText(money)).toBe(shown)
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['', false],
+    [undefined, false],
+  ])('t %j selects the second style: %s', (t, second) => {
+    expect(isSecondFreezeStyle(t)).toBe(second)
   })
 })

@@ -1,0 +1,67 @@
+/** Rules of the withdrawal page: the fee line, "全部", the checks before the keypad, the success page. */
+
+export const PAY_PASSWORD_SETUP_URL = '/pages/my/setting/modify-password-verify-phone/index?type=5'
+
+/** What the page works with until the settings arrive. */
+export const DEFAULT_WITHDRAW_SETTING = { min_withdraw_money: 1 as number | string, charge_type: 0 as number | string, charge: '' as number | string }
+
+/** The fee line: a fixed fee (kind 0) or a percentage (kind 1); any other kind shows nothing. */
+export function withdrawFeeText(chargeType: unknown, charge: unknown): string {
+  const fee = charge === undefined || charge === null ? '' : String(charge)
+  const kind = chargeType === '' || chargeType === null || chargeType === undefined ? NaN : Number(chargeType)
+  if (kind === 0) return `提现收取${fee}的手续费`
+  if (kind === 1) return `提现收取${fee}%的手续费`
+  return ''
+}
+
+/** "全部": a toast, or the amount to put into the field (the balance text; empty before it loaded). */
+export function withdrawAllAmount(balance: unknown, minimum: unknown): { toast: string } | { amount: string } {
+  const text = balance === undefined || balance === null ? '' : String(balance)
+  const value = parseFloat(text)
+  if (value <= 0) return { toast: '没有可提现的金额' }
+  if (value < parseFloat(String(minimum))) return { toast: '当前余额低于最低提现金额限制' }
+  return { amount: text }
+}
+
+/** No pay password yet: `pay_password_set` 0, a text reading as 0, or an empty text. Absent counts as set. */
+export function lacksWithdrawPayPassword(payPasswordSet: unknown): boolean {
+  if (payPasswordSet === undefined || payPasswordSet === null) return false
+  if (typeof payPasswordSet !== 'number' && typeof payPasswordSet !== 'string') return false
+  return Number(payPasswordSet) === 0
+}
+
+export interface WithdrawCheck {
+  amount: string
+  minimum: unknown
+  balance: unknown
+  hasAccount: boolean
+}
+
+/**
+ * The first check that stops the withdrawal before the keypad, or null. An amount that does not
+ * read as a number passes both amount tests: the server decides.
+ */
+export function withdrawSubmitError({ amount, minimum, balance, hasAccount }: WithdrawCheck): string | null {
+  if (amount === '') return '请输入提现金额'
+  const value = Number(amount)
+  if (value < Number(minimum)) return `最小提现金额为${String(minimum)}元`
+  const available = balance === '' || balance === undefined || balance === null ? 0 : Number(balance)
+  if (value > available) return '可提现余额不足'
+  if (!hasAccount) return '请先绑定提现账号'
+  return null
+}
+
+const WAY_NAMES: Record<string, string> = { '1': '微信', '2': '支付宝', '3': '银行卡' }
+
+/** The success page's way of payment by account kind; other values show nothing. */
+export function withdrawWayName(type: unknown): string {
+  return WAY_NAMES[String(type ?? '').trim()] ?? ''
+}
+
+/** A card number as the page shows it: only its last four digits. */
+export function maskCardNumber(account: unknown): string {
+  const digits = String(account ?? '').replace(/\s+/g, '')
+  if (!digits) return ''
+  if (digits.length <= 4) return '*'.repeat(digits.length)
+  return '**** **** **** ' + digits.slice(-4)
+}
