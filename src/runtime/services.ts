@@ -8,6 +8,8 @@ import type { PaymentService, ShareService, DeviceService } from './device'
 import type { CacheService } from './cache'
 import type { AlbumService } from './album'
 import type { ImageService } from './images'
+import type { PushService } from './push'
+import type { AppSettingsService } from './appSettings'
 
 /** Every platform service the app reaches, behind one interface each. */
 export interface RuntimeServices {
@@ -23,6 +25,8 @@ export interface RuntimeServices {
   cache: CacheService
   album: AlbumService
   images: ImageService
+  push: PushService
+  appSettings: AppSettingsService
 }
 
 const current: Partial<RuntimeServices> = {}
@@ -55,3 +59,5 @@ export const device = delegate('device')
 export const cache = delegate('cache')
 export const album = delegate('album')
 export const images = delegate('images')
+export const push = delegate('push')
+export const appSettings = delegate('appSettings')

@@ -17,6 +17,8 @@ import { createMemoryStorage } from './storage'
 import { createFakeSystem } from './system'
 import { createFakeUi } from './ui'
 import { createFakeImages } from './images'
+import { createFakePush } from './push'
+import { createFakeAppSettings } from './appSettings'
 
 export function createFakePayment() {
   const svc: PaymentService & { requests: PaymentRequest[]; answer: string } = {
@@ -125,6 +127,8 @@ export function createTestRuntime() {
     cache: createFakeCache(),
     album: createFakeAlbum(),
     images: createFakeImages(),
+    push: createFakePush(),
+    appSettings: createFakeAppSettings(),
   }
   const runtime = new Runtime({
     routes: ROUTES,

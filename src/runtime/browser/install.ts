@@ -5,7 +5,7 @@
 import { createBrowserClipboard } from '../clipboard'
 import { createEventBus } from '../events'
 import { createLaunchService, launchArgsFromSearch } from '../launch'
-import { installServices } from '../services'
+import { installServices, ui } from '../services'
 import { createBrowserCache } from '../cache'
 import { createBrowserStorage } from '../storage'
 import { createBrowserSystem, type Platform } from '../system'
@@ -15,6 +15,8 @@ import { createBrowserAlbum } from './album'
 import { createBrowserPayment } from './payment'
 import { createBrowserUi } from './ui'
 import { createBrowserImages } from './images'
+import { createBrowserPush } from '../push'
+import { createBrowserAppSettings } from './appSettings'
 
 installServices({
   storage: createBrowserStorage(),
@@ -32,4 +34,8 @@ installServices({
   cache: createBrowserCache(),
   album: createBrowserAlbum(),
   images: createBrowserImages(),
+  push: createBrowserPush(),
 })
+
+// Says what the phone would open, through the browser's own modal.
+installServices({ appSettings: createBrowserAppSettings(ui) })
