@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { testRuntime } from '@/runtime/testing'
+import { mountWithMembers } from '@/browse/pageMembers.testing'
+import ImageUploader from './ImageUploader.vue'
+
+const refuseB = (req: { filePath: string }, i: number) => ({
+  statusCode: 200,
+  data: JSON.stringify(req.filePath === 'b.png' ? { code: 0, msg: 'no' } : { code: 1, data: { id: i, url: '/up/' + req.filePath } }),
+})
+
+async function mountUploader(max = 9) {
+  const { wrapper } = await mountWithMembers(ImageUploader, { props: { col: 4, max } })
+  const add = async () => {
+    await wrapper.find('button[aria-label="添加图片"]').trigger('click')
+    await flushPromises()
+  }
+  const changes = () => (wrapper.emitted('change') ?? []).map(([urls]) => urls)
+  return { wrapper, add, changes }
+}
+
+describe('ImageUploader', () => {
+  it('uploads what the user picks and emits the uploaded addresses after every change', async () => {
+    const rt = testRuntime()
+    rt.images.uploadAnswer = refuseB
+    rt.images.chosen.push(['a.png', 'b.png', 'c.png'], ['d.png'])
+    const { wrapper, add, changes } = await mountUploader()
+    await add()
+    await add()
+    await wrapper.find('button[aria-label="删除图片1"]').trigger('click')
+    expect(changes()).toEqual([['/up/a.png', '/up/c.png'], ['/up/a.png', '/up/c.png', '/up/d.png'], ['/up/c.png', '/up/d.png']])
+    expect(rt.ui.toasts.map((t) => t.title)).toEqual(['图片上传失败，请重试'])
+    await wrapper.find('button[aria-label="查看图片2"]').trigger('click')
+    expect(rt.device.previews).toEqual([{ urls: ['/up/c.png', '/up/d.png'], current: 1 }])
+  })
+
+  it('asks only for the room left and hides the add cell when full', async () => {
+    const rt = testRuntime()
+    rt.images.chosen.push(['a', 'b'], ['c', 'd', 'e'])
+    const { wrapper, add, changes } = await mountUploader(3)
+    await add()
+    await add()
+    expect(rt.images.choices.map((c) => c.count)).toEqual([3, 1])
+    expect(changes().at(-1)).toEqual(['/uploads/a', '/uploads/b', '/uploads/c'])
+    expect(wrapper.find('button[aria-label="添加图片"]').exists()).toBe(false)
+  })
+
+  it('a cancelled choice changes nothing; an upload without reply says so', async () => {
+    const rt = testRuntime()
+    rt.images.chosen.push('cancel', ['a'])
+    rt.images.uploadAnswer = () => {
+      throw { errMsg: 'uploadFile:fail' }
+    }
+    const { add, changes } = await mountUploader()
+    await add()
+    expect(rt.images.uploads).toHaveLength(0)
+    await add()
+    expect(changes()).toEqual([])
+    expect(rt.ui.toasts.map((t) => t.title)).toEqual(['上传失败,请检查网络设置'])
+    expect(rt.ui.loading).toBe(false)
+  })
+})
