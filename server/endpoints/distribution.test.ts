@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { apiUrls } from '../../src/common/api/apiUrls'
+import { startServer } from '../server'
+import { rangeOf } from './distribution'
+
+let server: Awaited<ReturnType<typeof startServer>>
+let token = ''
+
+async function call(key: keyof typeof apiUrls, body: Record<string, unknown> = {}, tok = token) {
+  const res = await fetch(server.url + '/api' + apiUrls[key], {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'user-token': tok },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, staticDir: 'dist-e2e' })
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await fetch(server.url + '/__stand-in/reset', { method: 'POST' })
+  token = (await (await fetch(server.url + '/__stand-in/session', { method: 'POST', body: JSON.stringify({ mobile: '13800000001' }), headers: { 'content-type': 'application/json' } })).json()).user_token
+})
+
+describe('stand-in distribution', () => {
+  it.each([
+    ['2024-01-05 -  2024-02-01', ['2024-01-05', '2024-02-01']],
+    ['2024-2-1 -  2024-1-5', ['2024-01-05', '2024-02-01']],
+    ['', undefined],
+    ['2024-01-05', undefined],
+  ])('reads the range label %j', (label, range) => {
+    expect(rangeOf(label)).toEqual(range)
+  })
+
+  it('narrows subordinates, bills and promoted orders to a range of days, and pages them', async () => {
+    const all = await call('getGroupUserLists', { type: 0, keywords: '', time: '', page: 1, list_rows: 10 })
+    expect(all.data.total).toBe(14)
+    expect(all.data.data).toHaveLength(10)
+    const label = `${today()} -  ${today()}`
+    for (const key of ['getGroupUserLists', 'postProfitRecord', 'postDistributionOrder'] as const) {
+      const rows = (await call(key, { time: label, page: 1, list_rows: 10, money_type: 1, change_type: 'commission', type: '' })).data.data
+      expect(rows.length, key).toBeGreaterThan(0)
+      for (const r of rows) expect(r.create_time.slice(0, 10), key).toBe(today())
+    }
+  })
+
+  it('keeps commissions of the two kinds apart and filters them by settlement', async () => {
+    const self = (await call('postCommissionLogs', { change_type: 'self', commission_status: 'all', page: 1, list_rows: 50 })).data.data
+    const shared = (await call('postCommissionLogs', { change_type: 'commission', commission_status: 'settled', page: 1, list_rows: 50 })).data.data
+    expect(self.length).toBe(6)
+    expect(shared.length).toBeGreaterThan(0)
+    expect(shared.every((r: any) => r.commission_reward_status === 1)).toBe(true)
+    const summary = (await call('getGroupIndexInfo', { change_type: 'self' })).data
+    expect(Number(summary.tprofit)).toBeGreaterThan(Number(summary.month_profit) - 0.001)
+  })
+
+  it('refuses a caller without a session, and the invite calls give only the caller\'s own record', async () => {
+    expect((await call('postSpreadStatistics', {}, '')).code).toBe(0)
+    expect((await call('postGetUserInfo', { user_id: 2 })).code).toBe(0)
+    const own = await call('postGetUserInfo', { user_id: 1 })
+    expect(own.data.invite_code).toBe('TS000001')
+    const qr = await call('inviteFriendCode')
+    expect(qr.data.code_url).toMatch(/^data:image\/png;base64,/)
+  })
+})
