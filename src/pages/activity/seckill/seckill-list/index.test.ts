@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http } from '@/common/api/http'
+import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
+import { callHook, mountGoods, opened, reply } from '@/goods/goodsDetailTestKit'
+import type { SeckillGoods, SeckillTime } from '@/types/activity'
+import SeckillList from './index.vue'
+
+type Answer = unknown | ((body: any) => unknown)
+const keyOf = (path: string) => (Object.keys(apiUrls) as ApiKey[]).find((k) => apiUrls[k] === path)!
+
+function serve(answers: Partial<Record<ApiKey, Answer>>) {
+  const post = vi.spyOn(http, 'post').mockImplementation(((path: string, body: any) => {
+    const a = answers[keyOf(path)]
+    return Promise.resolve(typeof a === 'function' ? (a as (b: any) => unknown)(body) : a ?? reply(null, 0))
+  }) as any)
+  return (key: ApiKey) => post.mock.calls.filter(([p]) => p === apiUrls[key]).map(([, b]) => b)
+}
+
+const slot = (id: number, status: string): SeckillTime => ({ id, time: `${id}:00`, status, countdown: 3600 })
+const row = (n: number, extra: Partial<SeckillGoods> = {}): SeckillGoods => ({
+  product: { cover: `/g${n}.svg`, name: `秒杀商品${n}`, price: '9.90', market_price: '19.90' },
+  rate: 40,
+  success: 12,
+  product_id: n,
+  product_sku_id: n * 100,
+  activity_id: 6000 + n,
+  ...extra,
+})
+const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i))
+
+/** Rows per slot id, served ten per page. */
+function goodsBySlot(bySlot: Record<number, SeckillGoods[]>) {
+  return (body: { times: number; page: number }) => {
+    const all = bySlot[body.times] ?? []
+    return reply({ total: all.length, data: all.slice((body.page - 1) * 10, body.page * 10) })
+  }
+}
+
+async function open(answers: Partial<Record<ApiKey, Answer>>) {
+  const calls = serve(answers)
+  const w = mountGoods(SeckillList, { global: { mocks: { SERVICE_IMAGE_URL: '/xcx/image' } } } as any)
+  await callHook(w.vm, 'onLoad', {})
+  return { w, calls }
+}
+const tab = (w: Awaited<ReturnType<typeof open>>['w'], title: string) => w.findAll('[role="tab"]').find((t) => t.text().startsWith(title))!
+const rowEls = (w: Awaited<ReturnType<typeof open>>['w']) => w.findAll('.seckill-row')
+
+describe('opening the flash-sale list', () => {
+  it('selects the first running slot and loads its goods; the count-down row stays off the second tab', async () => {
+    const { w, calls } = await open({
+      postSeckillTimeLists: reply([slot(1, 'ended'), slot(2, 'in_progress'), slot(3, 'not_started')]),
+      postSeckillList: goodsBySlot({ 2: rowsOf(10, 2) }),
+    })
+    expect(calls('postSeckillTimeLists')).toEqual([undefined])
+    expect(calls('postSeckillList')).toEqual([{ times: 2, page: 1 }])
+    expect(tab(w, '2:00').attributes('aria-selected')).toBe('true')
+    expect(rowEls(w).map((r) => r.text())).toEqual([expect.stringContaining('12人成功秒杀'), expect.stringContaining('马上抢')])
+    expect(w.text()).not.toContain('距离本场结束还剩')
+  })
+
+  it('shows the count-down row over the first tab’s rows even when that slot has ended; its rows have no buyers, no button and lead nowhere', async () => {
+    const { w, calls } = await open({
+      postSeckillTimeLists: reply([slot(1, 'ended'), slot(2, 'in_progress')]),
+      postSeckillList: goodsBySlot({ 1: rowsOf(1, 1), 2: rowsOf(10, 1) }),
+    })
+    await tab(w, '1:00').trigger('click')
+    await flushPromises()
+    expect(calls('postSeckillList').at(-1)).toEqual({ times: 1, page: 1 })
+    expect(w.text()).toContain('距离本场结束还剩')
+    expect(rowEls(w)[0].text()).not.toMatch(/人成功秒杀|马上抢|抢光了/)
+    await rowEls(w)[0].trigger('click')
+    await tab(w, '1:00').trigger('click')
+    await flushPromises()
+    expect(opened()).toEqual([])
+    expect(calls('postSeckillList')).toHaveLength(2)
+  })
+
+  it('a sold-out row shows "抢光了", which opens nothing; the rest of the row opens the detail, a missing SKU and activity as 0', async () => {
+    const { w } = await open({
+      postSeckillTimeLists: reply([slot(5, 'in_progress')]),
+      postSeckillList: goodsBySlot({ 5: [row(1012, { rate: 100, product_sku_id: undefined, activity_id: undefined })] }),
+    })
+    const only = rowEls(w)[0]
+    expect(only.text()).toContain('抢光了')
+    expect(only.text()).not.toContain('马上抢')
+    await only.find('button').trigger('click')
+    expect(opened()).toEqual([])
+    await only.find('.seckill-row__cover').trigger('click')
+    await flushPromises()
+    expect(opened()).toEqual([{ route: '/pages/activity/seckill/seckill-detail/index', query: { goods_id: '1012', sku_id: '0', activity_id: '0' } }])
+  })
+})
+
+describe('paging the goods of a slot', () => {
+  it('loads page 2 at the bottom, stops once the total is held, and starts at page 1 again on another tab', async () => {
+    const { w, calls } = await open({
+      postSeckillTimeLists: reply([slot(1, 'in_progress'), slot(2, 'not_started')]),
+      postSeckillList: goodsBySlot({ 1: rowsOf(1, 12), 2: rowsOf(50, 5) }),
+    })
+    expect(w.find('.load-more').exists()).toBe(true)
+    await callHook(w.vm, 'onReachBottom')
+    await callHook(w.vm, 'onReachBottom')
+    expect(calls('postSeckillList')).toEqual([
+      { times: 1, page: 1 },
+      { times: 1, page: 2 },
+    ])
+    expect(rowEls(w)).toHaveLength(12)
+    await tab(w, '2:00').trigger('click')
+    await flushPromises()
+    expect(calls('postSeckillList').at(-1)).toEqual({ times: 2, page: 1 })
+    expect(rowEls(w)).toHaveLength(5)
+    expect(w.find('.load-more').exists()).toBe(false)
+  })
+
+  it('a slot without goods says "本场次没有商品哦"', async () => {
+    const { w } = await open({ postSeckillTimeLists: reply([slot(1, 'in_progress')]), postSeckillList: goodsBySlot({}) })
+    expect(w.text()).toContain('本场次没有商品哦')
+  })
+
+  it('drops the rows of a slot left behind when they arrive after the new slot’s', async () => {
+    let late: (v: unknown) => void = () => undefined
+    const { w } = await open({
+      postSeckillTimeLists: reply([slot(1, 'in_progress'), slot(2, 'not_started')]),
+      postSeckillList: (body: { times: number }) =>
+        body.times === 1 ? new Promise((resolve) => (late = resolve)) : reply({ total: 1, data: [row(77)] }),
+    })
+    await tab(w, '2:00').trigger('click')
+    await flushPromises()
+    late(reply({ total: 1, data: [row(1)] }))
+    await flushPromises()
+    expect(rowEls(w).map((r) => r.attributes('data-goods-id'))).toEqual(['77'])
+  })
+})
+
+describe('failed loads', () => {
+  it('a refused first page offers a retry instead of the empty notice, and the retry shows the rows', async () => {
+    let refuse = true
+    const { w } = await open({
+      postSeckillTimeLists: reply([slot(1, 'in_progress')]),
+      postSeckillList: () => (refuse ? reply(null, 0, '系统繁忙') : reply({ total: 1, data: [row(3)] })),
+    })
+    expect(w.text()).not.toContain('本场次没有商品哦')
+    refuse = false
+    await w.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(rowEls(w)).toHaveLength(1)
+  })
+
+  it('slots that could not be loaded offer a retry', async () => {
+    let fail = true
+    const { w, calls } = await open({
+      postSeckillTimeLists: () => (fail ? Promise.reject(new Error('offline')) : reply([slot(1, 'in_progress')])),
+      postSeckillList: goodsBySlot({ 1: rowsOf(1, 1) }),
+    })
+    expect(calls('postSeckillList')).toEqual([])
+    fail = false
+    await w.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(rowEls(w)).toHaveLength(1)
+  })
+})
