@@ -1,0 +1,76 @@
+/** Rules of the service messages: unread badges, where an order notice leads, how a notice reads. */
+import type { OrderNotice, PlatformNotice } from '@/types/message'
+
+export const ASSEMBLE_DETAIL_PAGE = '/pages/activity/assemble/assemble-detail/index'
+export const ORDER_DETAIL_PAGE = '/pages/order/detail'
+
+/** A count as a whole number; anything that is not one counts 0. */
+export function readCount(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
+/** A row's corner badge: none at 0, "•••" above 99, else the count. */
+export function noticeBadge(count: unknown): string {
+  const n = readCount(count)
+  if (n <= 0) return ''
+  return n > 99 ? '•••' : String(n)
+}
+
+export interface RouteTarget {
+  url: string
+  params: Record<string, string>
+}
+
+function filled(value: unknown): value is string | number {
+  return value !== undefined && value !== null && String(value) !== ''
+}
+
+/** The deep link of a notice as a record; text is decoded as JSON, anything unreadable gives none. */
+export function deepLinkOf(custom: unknown): Record<string, unknown> | undefined {
+  let value = custom
+  if (typeof value === 'string') {
+    if (!value.trim()) return undefined
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return undefined
+    }
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
+  return Object.keys(value).length ? (value as Record<string, unknown>) : undefined
+}
+
+/**
+ * Where a tap on an order notice leads: the group-buy goods its deep link names ("groupGoods"),
+ * the order it names ("order"), else the order detail of the notice's own order.
+ */
+export function orderNoticeTarget(notice: Pick<OrderNotice, 'custom' | 'order_id'>): RouteTarget {
+  const link = deepLinkOf(notice.custom)
+  if (link?.type === 'groupGoods') {
+    const id = filled(link.product_id) ? link.product_id : link.id
+    if (filled(id)) return { url: ASSEMBLE_DETAIL_PAGE, params: { id: String(id) } }
+  } else if (link?.type === 'order') {
+    const sn = filled(link.id) ? link.id : link.order_id
+    if (filled(sn)) return { url: ORDER_DETAIL_PAGE, params: { order_sn: String(sn) } }
+  }
+  return { url: ORDER_DETAIL_PAGE, params: { order_sn: filled(notice.order_id) ? String(notice.order_id) : '' } }
+}
+
+export interface PlatformNoticeView {
+  title: string
+  desc: string
+  thumb: string
+  time: string
+}
+
+/** A platform notice as its row shows it (missing texts get their placeholders). */
+export function platformNoticeView(notice: PlatformNotice, i18n: Record<string, string> = {}): PlatformNoticeView {
+  const text = (v: unknown) => (filled(v) ? String(v) : '')
+  return {
+    title: text(notice.title) || (i18n['暂无标题'] ?? '暂无标题'),
+    desc: text(notice.desc) || (i18n['无具体内容'] ?? '无具体内容'),
+    thumb: text(notice.thumb),
+    time: text(notice.create_time) || text(notice.add_time),
+  }
+}
