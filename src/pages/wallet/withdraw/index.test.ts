@@ -1,0 +1,140 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { events } from '@/runtime'
+import { testRuntime } from '@/runtime/testing'
+import { button, openPage, openedUrls, serve, tapDigits, unloadPage, type Reply } from '@/wallet/pageTestKit'
+import Page from './index.vue'
+
+const CARD = { account_type: 3, account_id: 31, true_name: '王星光', account: '6222021234567890123', bank_type: '工商银行', bank_name: '天河支行' }
+
+function script(over: Record<string, unknown> = {}) {
+  return {
+    getWithdrawAccount: { code: 1, data: CARD } as Reply,
+    postAssetsInfo: { code: 1, data: { user_money: '500.00' } } as Reply,
+    postSystemSetting: { code: 1, data: { min_withdraw_money: '10.00', charge_type: 1, charge: '0.6' } } as Reply,
+    getUserInfo: { code: 1, data: { id: 2, pay_password_set: 1 } } as Reply,
+    withdraw: { code: 1, msg: '提交成功' } as Reply,
+    ...over,
+  }
+}
+
+const lastToast = () => testRuntime().ui.lastToast
+const amountInput = (w: Awaited<ReturnType<typeof openPage>>) => w.find('input.withdraw__input')
+
+describe('the withdrawal page', () => {
+  it('shows the balance, the fee and only the last digits of the card; a bind elsewhere reloads the card', async () => {
+    const server = serve(script({ getWithdrawAccount: [{ code: 0, msg: '暂未绑定' }, { code: 1, data: CARD }] }))
+    const w = await openPage(Page)
+    expect(server.calls.filter((c) => c.key !== 'getWithdrawAccount').map((c) => [c.key, c.method, c.body])).toEqual([
+      ['postAssetsInfo', 'GET', {}],
+      ['postSystemSetting', 'POST', { module: 'user' }],
+    ])
+    expect(server.bodies('getWithdrawAccount')).toEqual([{ account_type: 3 }])
+    expect(amountInput(w).attributes('placeholder')).toBe('可提现余额500.00')
+    expect(w.text()).toContain('提现收取0.6%的手续费')
+    expect(w.text()).toContain('请先绑定提现账号')
+    events.emit('bindSuccess')
+    await flushPromises()
+    expect(w.text()).toContain('卡号：**** **** **** 0123')
+    expect(w.text()).not.toContain('6222021234567890123')
+    expect(w.find('[role="radio"]').attributes('aria-checked')).toBe('true')
+    unloadPage(w)
+    events.emit('bindSuccess')
+    await flushPromises()
+    expect(server.bodies('getWithdrawAccount')).toHaveLength(2)
+  })
+
+  it('a user without a pay password is sent to the phone check 800 ms later, before any amount test', async () => {
+    vi.useFakeTimers()
+    try {
+      serve(script({ getUserInfo: { code: 1, data: { id: 3, pay_password_set: '0' } } }))
+      const w = await openPage(Page)
+      await button(w, '提现').trigger('click')
+      await flushPromises()
+      expect(lastToast()).toBe('请先设置支付密码')
+      expect(openedUrls()).toEqual([])
+      await vi.advanceTimersByTimeAsync(800)
+      expect(openedUrls()).toEqual(['/pages/my/setting/modify-password-verify-phone/index?type=5'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['', '请输入提现金额'],
+    ['5', '最小提现金额为10.00元'],
+    ['500.01', '可提现余额不足'],
+  ])('amount %j stops with %j and no keypad', async (amount, toast) => {
+    serve(script())
+    const w = await openPage(Page)
+    await amountInput(w).setValue(amount)
+    await button(w, '提现').trigger('click')
+    await flushPromises()
+    expect(lastToast()).toBe(toast)
+    expect(w.findComponent({ name: 'PayKeyboard' }).props('show_key')).toBe(false)
+  })
+
+  it('a refused password empties the keypad for another try; the accepted one replaces the page with the success page', async () => {
+    const server = serve(script({ withdraw: [{ code: 0, msg: '支付密码错误' }, { code: 1, msg: '提交成功' }] }))
+    const w = await openPage(Page)
+    await amountInput(w).setValue('120.50')
+    await button(w, '提现').trigger('click')
+    await flushPromises()
+    const keyboard = w.findComponent({ name: 'PayKeyboard' })
+    expect(keyboard.props('show_key')).toBe(true)
+    await tapDigits(w, '000000')
+    expect(lastToast()).toBe('支付密码错误')
+    expect(keyboard.props('show_key')).toBe(true)
+    expect(keyboard.find('[role="group"]').attributes('aria-label')).toContain('已输入0位')
+    await tapDigits(w, '123456')
+    expect(server.bodies('withdraw')).toEqual([
+      { money: '120.50', account_type: 3, pay_password: '000000' },
+      { money: '120.50', account_type: 3, pay_password: '123456' },
+    ])
+    expect(openedUrls()).toEqual(['/pages/wallet/withdraw-success/index?type=3&money=120.50'])
+  })
+
+  it('sends one withdrawal while one is under way', async () => {
+    let release: (r: Reply) => void = () => undefined
+    const server = serve(script({ withdraw: () => new Promise<Reply>((r) => (release = r)) }))
+    const w = await openPage(Page)
+    await amountInput(w).setValue('20')
+    await button(w, '提现').trigger('click')
+    await flushPromises()
+    await tapDigits(w, '123456')
+    w.findComponent({ name: 'PayKeyboard' }).vm.$emit('getPassword', { password: '123456' })
+    await w.find('.withdraw__footer button').trigger('click')
+    await flushPromises()
+    expect(server.bodies('withdraw')).toHaveLength(1)
+    release({ code: 1, msg: '提交成功' })
+    await flushPromises()
+    expect(openedUrls()).toHaveLength(1)
+  })
+
+  it('"全部" takes the balance, or says why not', async () => {
+    serve(script({ postAssetsInfo: { code: 1, data: { user_money: '5' } } }))
+    const w = await openPage(Page)
+    await button(w, '全部').trigger('click')
+    expect(lastToast()).toBe('当前余额低于最低提现金额限制')
+    expect((amountInput(w).element as HTMLInputElement).value).toBe('')
+  })
+
+  it('fetches the rules on every tap of the info icon', async () => {
+    const server = serve(script({ pageIndex: { code: 1, data: { content: '<p>每日限提3次</p>' } } }))
+    const w = await openPage(Page)
+    await w.find('button[aria-label="提现规则"]').trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain('每日限提3次')
+    await w.find('button[aria-label="提现规则"]').trigger('click')
+    await flushPromises()
+    expect(server.bodies('pageIndex')).toEqual([{ type: 16 }, { type: 16 }])
+  })
+
+  it('a card that could not be loaded offers a retry instead of a spinner', async () => {
+    serve(script({ getWithdrawAccount: ['drop', { code: 1, data: CARD }] }))
+    const w = await openPage(Page)
+    await button(w, '加载失败，点击重试').trigger('click')
+    await flushPromises()
+    expect(w.text()).toContain('卡号：**** **** **** 0123')
+  })
+})
