@@ -5,7 +5,7 @@ import type { ApiKey } from '../src/common/api/apiUrls'
 import { control, controls } from './controls'
 import { clearFaults, isFaultMode, setFault, takeFault } from './faults'
 import { drawImage } from './images'
-import { lookup, type Ctx } from './registry'
+import { bodyParserFor, lookup, storedFile, type Ctx } from './registry'
 import { Refusal, fail } from './reply'
 import { onReset, resetState } from './state'
 import { staticPages } from './staticPages'
@@ -53,9 +53,12 @@ function send(res: ServerResponse, status: number, body: unknown, type = 'applic
 async function readBody(req: IncomingMessage): Promise<Record<string, any>> {
   const chunks: Buffer[] = []
   for await (const c of req) chunks.push(c as Buffer)
-  const text = Buffer.concat(chunks).toString('utf8')
-  if (!text) return {}
+  const raw = Buffer.concat(chunks)
   const type = String(req.headers['content-type'] ?? '')
+  const custom = raw.length ? bodyParserFor(type) : undefined
+  if (custom) return custom(raw, type)
+  const text = raw.toString('utf8')
+  if (!text) return {}
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
   try {
     const parsed = JSON.parse(text)
@@ -137,6 +140,14 @@ export function standIn(req: IncomingMessage, res: ServerResponse, next: () => v
   if (p.startsWith('/api/')) work = handleApi(req, res, url)
   else if (p.startsWith('/__stand-in/')) work = handleControl(req, res, url)
   else if (p.startsWith('/xcx/image/')) {
+    const stored = storedFile(p)
+    if (stored) {
+      res.statusCode = 200
+      res.setHeader('Content-Type', stored.type)
+      res.setHeader('X-Content-Type-Options', 'nosniff')
+      res.end(stored.data)
+      return
+    }
     send(res, 200, drawImage(p), 'image/svg+xml')
     return
   } else {

@@ -58,3 +58,35 @@ export function pathEndpoint(path: string, name: string, handler: Handler): void
 export function registeredKeys(): ApiKey[] {
   return [...byPath.values()].flat().map((r) => r.key)
 }
+
+/** Reads a request body of a kind the stand-in's JSON/form reader does not know (multipart uploads). */
+export type BodyParser = (raw: Buffer, contentType: string) => Record<string, any>
+
+const bodyParsers: { type: string; parse: BodyParser }[] = []
+
+/** Registers a reader for bodies whose content type contains `type` (e.g. "multipart/form-data"). */
+export function bodyParser(type: string, parse: BodyParser): void {
+  bodyParsers.push({ type: type.toLowerCase(), parse })
+}
+
+export function bodyParserFor(contentType: string): BodyParser | undefined {
+  const t = contentType.toLowerCase()
+  return bodyParsers.find((p) => t.includes(p.type))?.parse
+}
+
+/** A file the stand-in serves as it was stored (an uploaded picture), or undefined. */
+export type FileSource = (path: string) => { type: string; data: Buffer } | undefined
+
+const fileSources: FileSource[] = []
+
+export function fileSource(source: FileSource): void {
+  fileSources.push(source)
+}
+
+export function storedFile(path: string): { type: string; data: Buffer } | undefined {
+  for (const source of fileSources) {
+    const file = source(path)
+    if (file) return file
+  }
+  return undefined
+}
