@@ -15,7 +15,7 @@ import './withdraw'
 
 beforeEach(() => resetState())
 
-async function call(key: ApiKey, body: Record<string, unknown> = {}, userId = 1) {
+async function call(key: ApiKey, body: Record<string, unknown> = {}, userId = 1): Promise<any> {
   const ctxOf = (k: ApiKey): Ctx => ({ key: k, method: 'POST', body, query: {}, headers: {}, token: 't' + userId, userId })
   try {
     return await lookup(apiUrls[key], ctxOf)!.handler(ctxOf(key))
