@@ -12,7 +12,7 @@ async function upload(bytes: Buffer | null, name = 'photo.png', type = 'image/pn
   const form = new FormData()
   form.append('module', '')
   form.append('dir', '')
-  if (bytes) form.append('file', new Blob([bytes], { type }), name)
+  if (bytes) form.append('file', new Blob([new Uint8Array(bytes)], { type }), name)
   const res = await fetch(server.url + '/api' + UPLOAD_IMAGE_PATH, { method: 'POST', headers: { 'user-token': '' }, body: form })
   return res.json()
 }
