@@ -69,7 +69,11 @@ export const memberAvatar = (page: Page, nickname: string) => groupPanel(page).l
 export async function pickSku(page: Page, values: string[]): Promise<void> {
   const sheet = page.locator('.sku-picker__sheet:visible')
   await sheet.waitFor({ timeout: 10_000 })
-  for (const v of values) await sheet.getByRole('button', { name: v, exact: true }).click()
+  for (const v of values) {
+    const value = sheet.getByRole('button', { name: v, exact: true })
+    // A second tap on a chosen value clears it: the sheet remembers the last choice.
+    if ((await value.getAttribute('aria-pressed')) !== 'true') await value.click()
+  }
   await sheet.getByRole('button', { name: '确定', exact: true }).click()
 }
 
