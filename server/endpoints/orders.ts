@@ -10,7 +10,7 @@
 import type { OrderInfo } from '../../src/types/order'
 import { endpoint, type Ctx } from '../registry'
 import { ok, refuse } from '../reply'
-import { defineState } from '../state'
+import { defineState, nextId } from '../state'
 import { findGoods } from '../model/catalog'
 import { findGroup } from '../model/groups'
 import { PAY_WINDOW_MS, findOrder, formatDateTime, money, orderButtons, ordersOfUser, toOrderInfo, type OrderRecord } from '../model/orders'
@@ -229,6 +229,22 @@ export function afterSaleView(c: AfterSaleRecord) {
     product_price: money(line?.price ?? 0),
     product_num: line?.num ?? 0,
   }
+}
+
+/** A case by its id, whoever it belongs to. */
+export function findAfterSale(id: unknown): AfterSaleRecord | undefined {
+  const key = String(id ?? '').trim()
+  return key ? afterSalesState().cases.find((c) => String(c.id) === key) : undefined
+}
+
+/** Opens a new case, waiting for the shop (status 1 待处理). */
+export function addAfterSale(
+  input: Pick<AfterSaleRecord, 'user_id' | 'order_id' | 'order_sn' | 'order_item_id' | 'type' | 'reason' | 'refund_fee'>,
+): AfterSaleRecord {
+  const id = nextId()
+  const record: AfterSaleRecord = { ...input, id, aftersale_sn: 'AS' + input.order_sn.slice(1) + String(id).slice(-4), aftersale_status: 1, created_at: Date.now() }
+  afterSalesState().cases.push(record)
+  return record
 }
 
 endpoint(

@@ -405,3 +405,14 @@ export function toOrderInfo(o: OrderRecord, viewerId: number | undefined = o.use
     pay_type: o.pay_type,
   }
 }
+
+/** Puts one line of an order into after-sale (or out of it again); undefined when the order has no such line. */
+export function setLineAfterSale(
+  o: OrderRecord,
+  lineId: unknown,
+  mark: Pick<OrderLineRecord, 'refund_status' | 'refund_status_text' | 'salestate'>,
+): OrderLineRecord | undefined {
+  const line = o.lines.find((l) => String(l.id) === String(lineId ?? '').trim())
+  if (line) Object.assign(line, mark)
+  return line
+}
