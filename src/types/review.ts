@@ -31,7 +31,6 @@ export interface EvaluateFilter {
 export interface EvaluateRow extends CommentInfo {
   /** Video addresses. */
   videos?: string[] | null
-  [field: string]: unknown
 }
 
 /** A row of "我的评论": one of the user's reviews with its goods. */

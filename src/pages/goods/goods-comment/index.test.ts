@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { testRuntime } from '@/runtime/testing'
+import { mountWithMembers, serve } from '@/browse/pageMembers.testing'
+import GoodsComment from './index.vue'
+
+const TABS = [
+  { name: '全部', num: 2, code: 'all' },
+  { name: '好评', num: 1, code: 'good' },
+  { name: '差评', num: 0, code: 'bad' },
+]
+const REVIEWS = [{ id: 1, is_anonymous: 0, user_nickname: '阿杰', level: 5, content: '不错' }]
+const page = (rows: unknown[]) => ({ code: 1, data: { data: rows, current_page: 1, last_page: 1, total: rows.length } })
+
+describe('all reviews', () => {
+  it('loads once the tabs arrive, and a tab tap reloads from the first page with its code', async () => {
+    const server = serve({ postEvaluateType: { code: 1, data: TABS }, postEvaluateList: page(REVIEWS) })
+    const { wrapper } = await mountWithMembers(GoodsComment, { query: { goods_id: '1001' } })
+    await flushPromises()
+    expect(server.bodies('postEvaluateType')).toEqual([{ product_id: '1001' }])
+    const tabs = wrapper.findAll('[role="tab"]')
+    expect(tabs.map((t) => t.text())).toEqual(['全部(2)', '好评(1)', '差评'])
+    expect(tabs[0].attributes('aria-selected')).toBe('true')
+    await tabs[0].trigger('click')
+    await tabs[2].trigger('click')
+    await flushPromises()
+    expect(server.bodies('postEvaluateList')).toEqual([
+      { product_id: '1001', filter_type: 'all', page: 1, list_rows: 10 },
+      { product_id: '1001', filter_type: 'bad', page: 1, list_rows: 10 },
+    ])
+  })
+
+  it.each([
+    ['refused', { code: 0, msg: 'no' }, '暂无评价'],
+    ['empty', { code: 1, data: [] }, '暂无评价'],
+  ])('tabs %s: no list request, no toast', async (_name, answer, text) => {
+    const server = serve({ postEvaluateType: answer })
+    const { wrapper } = await mountWithMembers(GoodsComment, { query: { goods_id: '1001' } })
+    await flushPromises()
+    expect(server.bodies('postEvaluateList')).toEqual([])
+    expect(testRuntime().ui.toasts).toEqual([])
+    expect(wrapper.text()).toContain(text)
+  })
+
+  it('tabs without reply offer a retry', async () => {
+    const server = serve({ postEvaluateType: [() => Promise.reject(new Error('offline')), { code: 1, data: TABS }], postEvaluateList: page([]) })
+    const { wrapper } = await mountWithMembers(GoodsComment, { query: { goods_id: '1001' } })
+    await wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(server.bodies('postEvaluateList')).toHaveLength(1)
+  })
+})
