@@ -1,0 +1,164 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages, navigateTo } from '@/runtime'
+import { testRuntime } from '@/runtime/testing'
+import { http } from '@/common/api/http'
+import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
+import { fixtureGoods } from '@/goods/skuFixtures'
+import { callHook, mountGoods, reply, toasts } from '@/goods/goodsDetailTestKit'
+import type { GoodsInfo } from '@/types/goods'
+import PresellDetail from './index.vue'
+
+type Answer = unknown | ((body: any) => unknown)
+const keyOf = (path: string) => (Object.keys(apiUrls) as ApiKey[]).find((k) => apiUrls[k] === path)!
+
+function serve(answers: Partial<Record<ApiKey, Answer>>) {
+  const post = vi.spyOn(http, 'post').mockImplementation(((path: string, body: any) => {
+    const key = keyOf(path)
+    const a = key in answers ? answers[key] : reply(null)
+    return Promise.resolve(typeof a === 'function' ? (a as (b: any) => unknown)(body) : a)
+  }) as any)
+  return (key: ApiKey) => post.mock.calls.filter(([p]) => p === apiUrls[key]).map(([, b]) => b)
+}
+
+const presale = (extra: Partial<GoodsInfo> = {}): GoodsInfo =>
+  fixtureGoods(1014, [['颜色', ['陶瓷黑', '陶瓷白']]], {
+    sku: { 0: { deposit: '200.00' }, 1: { deposit: '300.00' } },
+    goods: {
+      name: '星耀X30 Ultra',
+      price: '5999.00',
+      sketch: '一英寸大底',
+      stock: 100,
+      sales: 88,
+      total_sales: 900,
+      activity_type: 'presale',
+      presale_countdown: 2 * 86400,
+      presale_delivery_desc: '预计付尾款后7天内发货',
+      deposit: '150.00',
+      category_ids: '1',
+      comments: [{ id: 1, is_anonymous: 0, user_nickname: '阿杰', content: '期待', createtime: 1715307600 }, { id: 2, is_anonymous: 0, user_nickname: '木子', content: '好' }],
+      ...extra,
+    },
+  })
+
+const answersFor = (goods: GoodsInfo, cart: unknown[] = [reply({ num: 0 })]): Partial<Record<ApiKey, Answer>> => ({
+  postGoodsDetail: reply(goods),
+  postGoodsCoupons: reply([]),
+  postGoodsLists: reply({ data: [{ id: 1001, name: '星耀X20', cover: '/a.svg', price: '2999.00', market_price: '3499.00', total_sales: 9 }] }),
+  postCartNumber: () => (cart.length > 1 ? cart.shift() : cart[0]),
+  postAddressLists: reply([]),
+  postUpdateCartNumber: reply(null),
+})
+
+async function open(query: Record<string, string>, opts: { user?: Record<string, unknown> | null; answers?: Partial<Record<ApiKey, Answer>> } = {}) {
+  const calls = serve(opts.answers ?? answersFor(presale()))
+  await navigateTo('/pages/goods/goods-list/index')
+  await navigateTo('/pages/activity/presell/presell-detail/index')
+  const w = mountGoods(PresellDetail, { user: opts.user === undefined ? { is_store: 0 } : opts.user, global: { mocks: { SERVICE_IMAGE_URL: '/xcx/image' } } } as any)
+  await callHook(w.vm, 'onLoad', query)
+  await callHook(w.vm, 'onShow')
+  return { w, calls }
+}
+type W = Awaited<ReturnType<typeof open>>['w']
+const button = (w: W, text: string) => w.findAll('button').find((b) => b.text() === text)
+const routes = () => getCurrentPages().map((p) => p.route)
+const pickerPrice = (w: W) => w.find('.sku-picker__price').text()
+
+describe('the presale goods', () => {
+  it('shows the presale price with its time left, the slogan, stock and sales to a visitor, and an empty delivery line', async () => {
+    const { w, calls } = await open({ id: '1014', activity_id: '4101' }, { user: null })
+    expect(calls('postGoodsDetail')).toEqual([{ id: '1014', activity_id: '4101' }])
+    const box = w.find('[data-testid="sale-box"]')
+    expect(box.text()).toContain('预售价：¥5999.00')
+    expect(box.text()).toContain('距预售结束仅剩')
+    expect(box.text()).toMatch(/02天00:00:00|01天23:59:5\d/)
+    expect(w.text()).toContain('全新口味，震撼上市，尝鲜不踩雷')
+    expect(w.text()).not.toContain('一英寸大底')
+    expect(w.find('[data-testid="stock-sales"]').text()).toBe('库存：100|销量：88')
+    expect(w.find('.presell-detail__delivery').text()).toBe('预计发货时间：')
+    expect(calls('postCartNumber')).toEqual([])
+    expect(w.find('[data-testid="cart-badge"]').exists()).toBe(false)
+  })
+
+  it('asks for goods of its categories under "相关推荐", and dates each review by its creation time', async () => {
+    const { w, calls } = await open({ id: '1014' })
+    expect(calls('postGoodsLists')).toEqual([{ cid: '1' }])
+    expect(w.text()).toContain('相关推荐')
+    const times = w.findAll('.ad-reviews__time').map((t) => t.text())
+    expect(times[0]).toMatch(/^2024-05-1[01]$/)
+    expect(times[1]).toBe('')
+  })
+
+  it('"支付定金" prices the picker by the deposit, the chosen SKU’s once matched, and buys with the presale activity', async () => {
+    const { w } = await open({ id: '1014', activity_id: '4101' })
+    await button(w, '支付定金')!.trigger('click')
+    expect(pickerPrice(w)).toBe('¥150.00')
+    await w.findAll('.sku-picker__sheet button').find((b) => b.text() === '陶瓷白')!.trigger('click')
+    expect(pickerPrice(w)).toBe('¥300.00')
+    expect(button(w, '加入购物车')).toBeDefined()
+    await button(w, '立即购买')!.trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: '/pages/goods/order',
+      query: { product_id: '1014', sku_price_id: '101402', num: '1', type: '1', activity_id: '4101', order_type: 'goods' },
+    })
+  })
+
+  it('a count-down on a goods that is not a presale shows the box but the usual price in the picker', async () => {
+    const { w } = await open({ id: '1014' }, { answers: answersFor(presale({ activity_type: '' })) })
+    expect(w.find('[data-testid="sale-box"]').exists()).toBe(true)
+    await button(w, '支付定金')!.trigger('click')
+    expect(pickerPrice(w)).toBe('¥5999.00')
+  })
+
+  it('without time left there is no box and no price above the name, while the slogan and counts stay', async () => {
+    const { w } = await open({ id: '1014' }, { answers: answersFor(presale({ presale_countdown: 0 })) })
+    expect(w.find('[data-testid="sale-box"]').exists()).toBe(false)
+    expect(w.find('.ac-summary').text()).not.toContain('5999')
+    expect(w.text()).toContain('库存：100')
+  })
+})
+
+describe('the footer and the header', () => {
+  it('an add to cart puts the new count from the server on the cart button', async () => {
+    const { w } = await open({ id: '1014' }, { answers: answersFor(presale(), [reply({ num: 0 }), reply({ num: 4 })]) })
+    expect(w.find('[data-testid="cart-badge"]').exists()).toBe(false)
+    await button(w, '支付定金')!.trigger('click')
+    await w.findAll('.sku-picker__sheet button').find((b) => b.text() === '陶瓷黑')!.trigger('click')
+    await button(w, '加入购物车')!.trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('添加成功，在购物车等亲')
+    expect(w.find('[data-testid="cart-badge"]').text()).toContain('4')
+  })
+
+  it('"首页" leaves only the home tab; "共133家门店" opens the store list without a query', async () => {
+    const { w } = await open({ id: '1014' })
+    await w.findAll('button').find((b) => b.text().startsWith('共133家门店'))!.trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: '/pages/address/store-list/index', query: {} })
+    await button(w, '首页')!.trigger('click')
+    await flushPromises()
+    expect(routes()).toEqual(['/pages/tab/home/index'])
+  })
+
+  it('"分享" opens the share sheet; sharing to the moments goes to the moments with the goods card', async () => {
+    const { w } = await open({ id: '1014' })
+    await button(w, '分享')!.trigger('click')
+    // The sheet is drawn over the whole app.
+    const moments = [...document.body.querySelectorAll('[role="dialog"][aria-label="分享"] button')].find((b) => b.textContent?.trim() === '微信朋友圈')
+    ;(moments as HTMLButtonElement).click()
+    await flushPromises()
+    expect(testRuntime().share.shared).toEqual([
+      expect.objectContaining({ provider: 'weixin', scene: 'WXSenceTimeline', title: '星耀X30 Ultra', summary: '一英寸大底', imageUrl: '/xcx/image/goods/1014.svg', href: '' }),
+    ])
+    expect(toasts()).toContain('分享成功！')
+  })
+
+  it('the menu button opens the header menu and a scroll closes it', async () => {
+    const { w } = await open({ id: '1014' })
+    await w.find('[aria-label="更多"]').trigger('click')
+    expect(w.find('nav[aria-label="快捷菜单"]').exists()).toBe(true)
+    await w.find('.activity-detail__scroll').trigger('scroll')
+    expect(w.find('nav[aria-label="快捷菜单"]').exists()).toBe(false)
+  })
+})

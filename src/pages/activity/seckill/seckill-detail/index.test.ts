@@ -1,0 +1,156 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages, navigateTo } from '@/runtime'
+import { http } from '@/common/api/http'
+import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
+import { kettle, phone } from '@/goods/skuFixtures'
+import { callHook, mountGoods, reply, toasts } from '@/goods/goodsDetailTestKit'
+import { useSessionStore } from '@/store'
+import type { GoodsInfo } from '@/types/goods'
+import SeckillDetail from './index.vue'
+
+type Answer = unknown | ((body: any) => unknown)
+const keyOf = (path: string) => (Object.keys(apiUrls) as ApiKey[]).find((k) => apiUrls[k] === path)!
+
+function serve(answers: Partial<Record<ApiKey, Answer>>) {
+  const post = vi.spyOn(http, 'post').mockImplementation(((path: string, body: any) => {
+    const key = keyOf(path)
+    const a = key in answers ? answers[key] : reply(null)
+    return Promise.resolve(typeof a === 'function' ? (a as (b: any) => unknown)(body) : a)
+  }) as any)
+  return (key: ApiKey) => post.mock.calls.filter(([p]) => p === apiUrls[key]).map(([, b]) => b)
+}
+
+const seckillGoods = (extra: Partial<GoodsInfo> = {}): GoodsInfo => ({
+  ...phone(),
+  activity_type: 'seckill',
+  seckill_countdown: 3 * 3600 + 125,
+  price: '2399.00',
+  sketch: '6.7英寸护眼屏',
+  comments: [],
+  ...extra,
+})
+
+const answersFor = (goods: GoodsInfo): Partial<Record<ApiKey, Answer>> => ({
+  postGoodsDetail: reply(goods),
+  postGoodsCoupons: reply([{ id: 1, enough: 2000, amount: 100 }]),
+  postGoodsLists: reply({ data: [{ id: 1003, name: '极光手环7', cover: '/c.svg', price: '269.00', market_price: '329.00', total_sales: 5 }] }),
+  postCartNumber: reply({ num: 3 }),
+  postAddressLists: reply([]),
+})
+
+async function open(query: Record<string, string>, opts: { user?: Record<string, unknown> | null; answers?: Partial<Record<ApiKey, Answer>> } = {}) {
+  const calls = serve(opts.answers ?? answersFor(seckillGoods()))
+  await navigateTo('/pages/activity/seckill/seckill-list/index')
+  await navigateTo('/pages/activity/seckill/seckill-detail/index')
+  const w = mountGoods(SeckillDetail, { user: opts.user === undefined ? { is_store: 0 } : opts.user, global: { mocks: { SERVICE_IMAGE_URL: '/xcx/image' } } } as any)
+  await callHook(w.vm, 'onLoad', query)
+  await callHook(w.vm, 'onShow')
+  return { w, calls }
+}
+type W = Awaited<ReturnType<typeof open>>['w']
+const button = (w: W, text: string) => w.findAll('button').find((b) => b.text() === text)
+const routes = () => getCurrentPages().map((p) => p.route)
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('opening a flash-sale goods', () => {
+  it('asks for the goods in its activity, then its coupons and the hot goods; shows the flash price with the time left', async () => {
+    const { w, calls } = await open({ goods_id: '1001', sku_id: '100102', activity_id: '6101' })
+    expect(calls('postGoodsDetail')).toEqual([{ id: '1001', activity_id: '6101' }])
+    expect(calls('postGoodsCoupons')).toEqual([{ product_id: '1001' }])
+    expect(calls('postGoodsLists')).toEqual([{ display_type: 'hot' }])
+    const box = w.find('[data-testid="sale-box"]')
+    expect(box.text()).toContain('¥2399.00')
+    expect(box.text()).toContain('距秒杀结束仅剩')
+    expect(box.text()).toMatch(/00天03:02:0[45]/)
+    expect(w.find('[data-testid="stock-sales"]').text()).toBe('销量：100')
+    expect(w.text()).toContain('满2000 减 100 元')
+    expect(w.text()).toContain('热卖商品')
+    expect(w.text()).toContain('极光手环7')
+  })
+
+  it('a store user sees the stock too; without time left there is no count-down box and no price above the name', async () => {
+    const { w } = await open({ id: '1001' }, { user: { is_store: '1' }, answers: answersFor(seckillGoods({ seckill_countdown: 0 })) })
+    expect(w.find('[data-testid="stock-sales"]').text()).toBe('库存：300|销量：100')
+    expect(w.find('[data-testid="sale-box"]').exists()).toBe(false)
+    expect(w.find('.ac-summary').text()).not.toContain('2399')
+  })
+
+  it.each([
+    ['a scene names goods and inviter', { id: '1001', invite_id: '5', scene: encodeURIComponent('goods_id=1002&invite_id=42') }, { id: '1002', activity_id: '' }, '42'],
+    ['activity 0 from a row without one travels on', { goods_id: '1012', activity_id: '0' }, { id: '1012', activity_id: '0' }, ''],
+  ])('%s', async (_, query, body, inviter) => {
+    const { calls } = await open(query)
+    expect(calls('postGoodsDetail')).toEqual([body])
+    expect(useSessionStore().state_invite_id).toBe(inviter)
+  })
+})
+
+describe('buying', () => {
+  it('"立即抢购" offers only "立即购买" and hands the chosen SKU with the activity to the confirmation', async () => {
+    const { w } = await open({ goods_id: '1001', activity_id: '6101' })
+    await button(w, '立即抢购')!.trigger('click')
+    const sheet = w.find('.sku-picker__sheet')
+    expect(button(w, '加入购物车')).toBeUndefined()
+    await sheet.findAll('button').find((b) => b.text() === '冰川蓝')!.trigger('click')
+    await sheet.findAll('button').find((b) => b.text() === '8+128G')!.trigger('click')
+    await button(w, '立即购买')!.trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: '/pages/goods/order',
+      query: { product_id: '1001', sku_price_id: '100103', num: '1', type: '1', activity_id: '6101', order_type: 'goods' },
+    })
+  })
+
+  it('a goods without specs goes to the confirmation with an empty SKU', async () => {
+    const { w } = await open({ goods_id: '1012', activity_id: '6113' }, { answers: answersFor({ ...kettle(), activity_type: 'seckill', seckill_countdown: 60 }) })
+    expect(w.text()).not.toContain('规格：')
+    await button(w, '立即抢购')!.trigger('click')
+    await button(w, '立即购买')!.trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().at(-1)?.query).toMatchObject({ product_id: '1012', sku_price_id: '', activity_id: '6113' })
+  })
+
+  it('a goods outside the sale may go to the cart: the toast shows and the cart count is asked again', async () => {
+    const answers = { ...answersFor(seckillGoods({ activity_type: '' })), postUpdateCartNumber: reply(null) }
+    const { w, calls } = await open({ goods_id: '1001' }, { answers })
+    await button(w, '立即抢购')!.trigger('click')
+    await w.findAll('.sku-picker__sheet button').find((b) => b.text() === '冰川蓝')!.trigger('click')
+    await w.findAll('.sku-picker__sheet button').find((b) => b.text() === '8+128G')!.trigger('click')
+    await button(w, '加入购物车')!.trigger('click')
+    await flushPromises()
+    expect(calls('postUpdateCartNumber')).toEqual([{ product_id: 1001, num: 1, sku_price_id: 100103, type: 'cover' }])
+    expect(toasts()).toContain('添加成功，在购物车等亲')
+    // On show, then the page's count and the cart tab's badge again.
+    expect(calls('postCartNumber')).toHaveLength(3)
+  })
+})
+
+describe('failed loads', () => {
+  it('a refused goods shows the message and goes back 1500 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await open({ goods_id: '9' }, { answers: { postGoodsDetail: reply(null, 0, '秒杀已结束') } })
+    expect(toasts()).toEqual(['秒杀已结束'])
+    vi.advanceTimersByTime(1500)
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/activity/seckill/seckill-list/index']))
+  })
+
+  it('no reply, or no goods named, offers a retry instead of a skeleton for ever', async () => {
+    let fail = true
+    const answers = answersFor(seckillGoods())
+    const goods = answers.postGoodsDetail
+    answers.postGoodsDetail = () => (fail ? Promise.reject(new Error('offline')) : goods)
+    const { w } = await open({ goods_id: '1001' }, { answers })
+    expect(w.find('[role="alert"]').text()).toContain('加载失败')
+    fail = false
+    await button(w, '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="sale-box"]').exists()).toBe(true)
+
+    const none = await open({})
+    expect(none.w.find('[role="alert"]').text()).toContain('未找到该商品')
+  })
+})
