@@ -3,7 +3,7 @@
  * Pages reach the platform only through what this module exports.
  */
 import type { PageRecord } from './pageStack'
-import type { Runtime } from './runtime'
+import type { NavigationBarColorOptions, Runtime } from './runtime'
 
 export { storage, clipboard, events, system, launch, ui, payment, share, device, cache, images, installServices } from './services'
 export type { CacheService, CacheEntry } from './cache'
@@ -22,6 +22,7 @@ export type { LaunchService } from './launch'
 export type { UiService, ToastOptions, ModalOptions, ModalResult } from './ui'
 export type { PaymentService, PaymentRequest, ShareService, ShareRequest, DeviceService } from './device'
 export type { PageRecord, NavigateFailure, PageInstance } from './pageStack'
+export type { NavigationBarColorOptions } from './runtime'
 export { parseUrl, buildUrl, type PageQuery } from './query'
 export { pageOrigin, runtimeKind } from './env'
 
@@ -109,6 +110,10 @@ export function tabBarBadge(index: number): string | null {
 
 export function setNavigationBarTitle(title: string): void {
   activeRuntime().setNavigationBarTitle(title)
+}
+/** Colours the top page's standard bar (text and background), optionally animated. */
+export function setNavigationBarColor(opts: NavigationBarColorOptions): void {
+  activeRuntime().setNavigationBarColor(opts)
 }
 export function stopPullDownRefresh(): void {
   active?.stopPullDownRefresh()

@@ -31,10 +31,21 @@ export interface PageRecord {
   component: Component
   /** Title shown in the standard bar; a page may change it at run time. */
   title: string
+  /** Colours of the standard bar set at run time (the route's defaults until then). */
+  barColors?: NavigationBarColors
   instance?: PageInstance
   loaded: boolean
   mounted: boolean
   visible: boolean
+}
+
+export interface NavigationBarColors {
+  frontColor: string
+  backgroundColor: string
+  /** Milliseconds the change takes (0: at once). */
+  duration: number
+  /** CSS timing function of the change. */
+  timing: string
 }
 
 export interface PageStackOptions {

@@ -17,6 +17,12 @@ export interface RuntimeOptions {
   onError?(err: unknown, where: string): void
 }
 
+export interface NavigationBarColorOptions {
+  frontColor: string
+  backgroundColor: string
+  animation?: { duration?: number; timingFunc?: 'linear' | 'easeIn' | 'easeOut' | 'easeInOut' }
+}
+
 export interface AppLifecycle {
   onLaunch?(options: { query: Record<string, string>; args: string }): void
   onShow?(): void
@@ -73,6 +79,19 @@ export class Runtime {
   setNavigationBarTitle(title: string): void {
     const top = this.pages.top
     if (top) top.title = String(title ?? '')
+  }
+
+  /** Colours the standard bar of the top page, optionally as an animated change. */
+  setNavigationBarColor(opts: NavigationBarColorOptions): void {
+    const top = this.pages.top
+    if (!top) return
+    const timing = { linear: 'linear', easeIn: 'ease-in', easeOut: 'ease-out', easeInOut: 'ease-in-out' }[opts.animation?.timingFunc ?? 'linear']
+    top.barColors = {
+      frontColor: opts.frontColor,
+      backgroundColor: opts.backgroundColor,
+      duration: Math.max(0, Number(opts.animation?.duration) || 0),
+      timing: timing ?? 'linear',
+    }
   }
 }
 

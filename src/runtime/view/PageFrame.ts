@@ -89,8 +89,11 @@ export default defineComponent({
             : h(RuntimeNavBar, {
                 title: rec.title,
                 showBack: props.depth > 0,
-                background: defaults.barBackground,
-                color: defaults.titleTextColor,
+                background: rec.barColors?.backgroundColor ?? defaults.barBackground,
+                color: rec.barColors?.frontColor ?? defaults.titleTextColor,
+                style: rec.barColors?.duration
+                  ? { transition: `background-color ${rec.barColors.duration}ms ${rec.barColors.timing}, color ${rec.barColors.duration}ms ${rec.barColors.timing}` }
+                  : undefined,
                 buttons: rec.config.buttons,
                 onBack: () => void rt.pages.backKey(),
                 onButton: (i: number) => rt.pages.barButtonTap(rec, i),

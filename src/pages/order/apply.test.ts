@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { events, navigateTo } from '@/runtime'
+import { testRuntime } from '@/runtime/testing'
+import { apiUrls } from '@/common/api/apiUrls'
+import { http } from '@/common/api/http'
+import { callHook, mountWithMembers, openedUrls, reply } from '@/orders/pageTestKit'
+import OrderApply from './apply.vue'
+
+const LINE = { id: 8003, product_id: 1010, product_image: '/xcx/image/goods/10.svg', product_title: '降噪耳机', product_sku_text: '黑色', product_price: '299.00', product_num: 1 }
+const REASONS = [
+  { id: 1, reason: '不想要了' },
+  { id: 3, reason: '质量问题' },
+]
+
+function serve(applyAnswer: () => unknown = () => reply(null, 1, '申请已提交')) {
+  return vi.spyOn(http, 'post').mockImplementation(async (url: string) => {
+    if (url === apiUrls.postRefundReson) return reply(REASONS) as never
+    if (url === apiUrls.ordeAfterSaleApply) return (await applyAnswer()) as never
+    return reply(null, 0, 'unexpected') as never
+  })
+}
+
+async function open(status: string, line: unknown = LINE) {
+  if (line !== null) testRuntime().storage.set('REFUNDGOODSINFO', line)
+  await navigateTo('/pages/order/list')
+  await navigateTo(`/pages/order/apply?order_id=603&status=${status}`)
+  const w = mountWithMembers(OrderApply)
+  await callHook(w.vm, 'onLoad', { order_id: '603', status })
+  await callHook(w.vm, 'onShow')
+  await flushPromises()
+  return w
+}
+type W = Awaited<ReturnType<typeof open>>
+
+const applyCalls = (post: ReturnType<typeof serve>) => post.mock.calls.filter((c) => c[0] === apiUrls.ordeAfterSaleApply).map((c) => c[1])
+const radios = (w: W) => w.findAll('[role="radio"]')
+const submit = async (w: W) => {
+  await w.find('.apply__submit').trigger('click')
+  await flushPromises()
+}
+async function fill(w: W, reason = '质量问题', content = '屏幕有坏点') {
+  ;(w.vm as any).onConfirm({ selectedOptions: [{ text: reason }] })
+  await w.find('textarea').setValue(content)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('after-sale application', () => {
+  it('for an order awaiting shipment offers only a refund and sends it with the line', async () => {
+    const post = serve()
+    const w = await open('1')
+    expect(post).toHaveBeenCalledWith(apiUrls.postRefundReson, { type: 'refund' })
+    expect(radios(w).map((r) => r.text())).toEqual(['仅退款'])
+    expect(radios(w)[0].attributes('aria-checked')).toBe('true')
+    expect(w.find('.apply__goods').text()).toContain('降噪耳机')
+    expect(w.find('.apply__goods').text()).toContain('¥299.00')
+    await fill(w)
+    await submit(w)
+    expect(applyCalls(post)).toEqual([
+      { order_id: '603', order_item_id: 8003, reason: '质量问题', content: '屏幕有坏点', images: '', type: 'refund' },
+    ])
+  })
+
+  it('for a shipped order starts at a return and can switch to a refund', async () => {
+    const post = serve()
+    const w = await open('2')
+    expect(radios(w).map((r) => r.text())).toEqual(['仅退款', '退货退款'])
+    expect(radios(w)[1].attributes('aria-checked')).toBe('true')
+    await fill(w)
+    await radios(w)[0].trigger('click')
+    await submit(w)
+    expect(applyCalls(post)[0]).toMatchObject({ type: 'refund' })
+  })
+
+  it('takes up to three uploaded pictures joined and the reason picked in the chooser', async () => {
+    const post = serve()
+    const w = await open('2')
+    expect(w.text()).toContain('点击选择')
+    await w.find('.apply__row').trigger('click')
+    await flushPromises()
+    const picker = document.body.querySelector('.van-picker')!
+    expect(picker.textContent).toContain('质量问题')
+    ;(picker.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(w.find('.apply__value').text()).toBe('不想要了')
+    testRuntime().images.chosen.push(['1.png', '2.png', '3.png'])
+    await w.find('button[aria-label="添加图片"]').trigger('click')
+    await flushPromises()
+    expect(testRuntime().images.choices.map((c) => c.count)).toEqual([3])
+    await w.find('textarea').setValue('   ')
+    await submit(w)
+    expect(applyCalls(post)[0]).toMatchObject({ reason: '不想要了', content: '   ', images: '/uploads/1.png,/uploads/2.png,/uploads/3.png', type: 'return' })
+  })
+
+  it.each([
+    ['no reason', '', '说明', '请选择售后原因'],
+    ['no description', '质量问题', '', '请输入售后说明'],
+  ])('%s: toasts and sends nothing', async (_n, reason, content, toast) => {
+    const post = serve()
+    const w = await open('2')
+    if (reason) (w.vm as any).onConfirm({ selectedOptions: [{ text: reason }] })
+    await w.find('textarea').setValue(content)
+    await submit(w)
+    expect(testRuntime().ui.lastToast).toBe(toast)
+    expect(applyCalls(post)).toHaveLength(0)
+  })
+
+  it('after success tells the lists, drops the hand-over and goes back 1000 ms later, taking no second application', async () => {
+    const post = serve()
+    const heard = vi.fn()
+    events.on('refundApply', heard)
+    const w = await open('2')
+    await fill(w)
+    await submit(w)
+    await submit(w)
+    expect(applyCalls(post)).toHaveLength(1)
+    expect(testRuntime().ui.lastToast).toBe('提交成功')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(heard).not.toHaveBeenCalled()
+    expect(testRuntime().storage.get('REFUNDGOODSINFO')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(testRuntime().storage.get('REFUNDGOODSINFO')).toBeUndefined()
+    expect(openedUrls()).toEqual(['/pages/order/list'])
+  })
+
+  it('a page left during the wait still tells the lists, without going back a second time', async () => {
+    serve()
+    const heard = vi.fn()
+    events.on('refundApply', heard)
+    const w = await open('2')
+    await fill(w)
+    await submit(w)
+    await callHook(w.vm, 'onUnload')
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(testRuntime().storage.get('REFUNDGOODSINFO')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(openedUrls()).toHaveLength(2)
+  })
+
+  it('a refused application shows the reason and keeps the form and the hand-over', async () => {
+    const post = serve(() => reply(null, 0, '该商品已在售后中'))
+    const w = await open('2')
+    await fill(w)
+    await submit(w)
+    expect(testRuntime().ui.lastToast).toBe('该商品已在售后中')
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('屏幕有坏点')
+    expect(testRuntime().storage.get('REFUNDGOODSINFO')).toEqual(LINE)
+    await submit(w)
+    expect(applyCalls(post)).toHaveLength(2)
+  })
+
+  it('without a line in storage shows no goods and sends no order_item_id', async () => {
+    const post = serve()
+    const w = await open('2', null)
+    expect(w.find('.apply__title').text()).toBe('')
+    await fill(w)
+    await submit(w)
+    expect(applyCalls(post)[0]).not.toHaveProperty('order_item_id')
+  })
+
+  it('a tap on the goods opens its detail page', async () => {
+    serve()
+    const w = await open('2')
+    await w.find('.apply__info').trigger('click')
+    await flushPromises()
+    expect(openedUrls().at(-1)).toBe('/pages/goods/detail?id=1010')
+  })
+})
