@@ -1,0 +1,1 @@
+export default { zh: { 详情: '详情' } }
