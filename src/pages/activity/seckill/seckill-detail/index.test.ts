@@ -129,6 +129,22 @@ describe('buying', () => {
   })
 })
 
+describe('section tabs', () => {
+  it('a tap marks its tab and the one scroll it causes leaves the mark; later scrolls follow the sections', async () => {
+    const { w } = await open({ goods_id: '1001', activity_id: '6101' })
+    const scroller = w.find('.activity-detail__scroll')
+    const selected = () => w.find('[role="tab"][aria-selected="true"]').text()
+    await w.findAll('[role="tab"]').find((t) => t.text() === '评价')!.trigger('click')
+    Object.assign(w.vm as any, { topArr: [0, 800, 1600], heightArr: [800, 800, 800] })
+    ;(scroller.element as HTMLElement).scrollTop = 100
+    await scroller.trigger('scroll')
+    expect(selected()).toBe('评价')
+    await scroller.trigger('scroll')
+    expect(selected()).toBe('商品')
+    expect(w.find('.section-tabs__bar').attributes('style')).toContain('opacity: 0.5')
+  })
+})
+
 describe('failed loads', () => {
   it('a refused goods shows the message and goes back 1500 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
