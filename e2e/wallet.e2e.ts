@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { apiUrls } from '../src/common/api/apiUrls'
+import { stackRoutes, startApp, topPage, type AppFixture } from './fixture'
+import { HOME, openSignedIn, push, tapDigits, toastShows } from './steps'
+
+let app: AppFixture
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+
+const WALLET = '/pages/wallet/my-wallet/index'
+const WITHDRAW = '/pages/wallet/withdraw/index'
+const CARD_BIND = '/pages/wallet/card-bind/index'
+const SUCCESS = '/pages/wallet/withdraw-success/index'
+const RECHARGE = '/pages/wallet/recharge/index'
+const STORE_USER = '13800000002'
+
+const api = <T = any>(key: keyof typeof apiUrls, body: Record<string, unknown>, token: string) => app.standIn.api<T>(apiUrls[key], body, token)
+const balanceShown = (page: Page) =>
+  topPage(page)
+    .getByTestId('wallet-balance')
+    .textContent({ timeout: 1000 })
+    .catch(() => '')
+
+describe('the wallet', () => {
+  it('balance and statements; a bank card bound from the withdrawal; a wrong pay password refused, the right one applies; the balance falls', async () => {
+    await app.standIn.reset()
+    const { page, token } = await openSignedIn(app, STORE_USER)
+    const top = () => topPage(page)
+    await push(page, WALLET)
+    await expect.poll(() => balanceShown(page), { timeout: 10_000 }).toBe('500.00')
+    await expect.poll(() => top().getByText('门店返利结算').count()).toBe(1)
+    await expect.poll(() => top().locator('.my-wallet__change.is-increase').first().textContent()).toBe('+100.00')
+
+    await top().getByRole('button', { name: '提现', exact: true }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, WALLET, WITHDRAW])
+    await expect.poll(() => top().getByText('请先绑定提现账号').count(), { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => top().getByText('提现收取0.6%的手续费').count()).toBe(1)
+
+    await top().getByRole('button', { name: '提现账户' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, WALLET, WITHDRAW, CARD_BIND])
+    await top().getByPlaceholder('请输入真实姓名').fill('王星光')
+    await top().getByPlaceholder('请输入银行名称').fill('工商银行')
+    await top().getByPlaceholder('请输入银行卡号').fill('6222021234567890123')
+    await top().getByPlaceholder('请输入开户行').fill('广州天河支行')
+    await top().getByRole('button', { name: '提交' }).click()
+    await toastShows(page, '绑定成功')
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, WALLET, WITHDRAW])
+    // The withdrawal heard the bind and shows the card by its last digits only.
+    await expect.poll(() => top().getByText('卡号：**** **** **** 0123').count(), { timeout: 10_000 }).toBe(1)
+    expect(await top().getByText('6222021234567890123').count()).toBe(0)
+
+    await top().getByLabel('输入提现金额').fill('100')
+    await top().locator('.withdraw__footer').getByRole('button', { name: '提现' }).click()
+    const keypad = page.getByRole('dialog', { name: '请输入支付密码' })
+    await expect.poll(() => keypad.isVisible(), { timeout: 10_000 }).toBe(true)
+    await tapDigits(page, '000000')
+    await toastShows(page, '支付密码错误')
+    expect((await api('postAssetsInfo', {}, token)).data.user_money).toBe('500.00')
+    await expect.poll(() => keypad.getByRole('group').getAttribute('aria-label')).toContain('已输入0位')
+
+    await tapDigits(page, '123456')
+    await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual([HOME, WALLET, SUCCESS])
+    await expect.poll(() => top().getByText('提现方式：银行卡').count()).toBe(1)
+    expect(await top().getByText('提现金额：100元').count()).toBe(1)
+
+    // Back on the wallet home, skipping the replaced withdrawal page: the balance is fresh.
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, WALLET])
+    await expect.poll(() => balanceShown(page), { timeout: 10_000 }).toBe('400.00')
+    const records = await api('getWithdrawDetail', { pagesize: 10, start_data: '', end_data: '', page: 1, list_rows: 10 }, token)
+    expect(records.data.data[0]).toMatchObject({ money: '100.00', status_text: '审核中', account_tail: '0123' })
+  })
+
+  it('a recharge paid in the stand-in payment app raises the balance; a cancelled one does not', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app, '13800000003')
+    const top = () => topPage(page)
+    await push(page, WALLET)
+    await expect.poll(() => balanceShown(page), { timeout: 10_000 }).toBe('200.00')
+    // Recharge opens from a link of the home tab; here it is pushed the same way.
+    await push(page, RECHARGE)
+    await top().getByRole('radio', { name: /110元/ }).click({ timeout: 10_000 })
+    await top().getByRole('button', { name: '充值' }).click()
+    let sheet = page.getByRole('dialog', { name: '微信支付（模拟）' })
+    await expect.poll(() => sheet.isVisible(), { timeout: 10_000 }).toBe(true)
+    expect(await sheet.getByText('¥100.00').count()).toBe(1)
+    await sheet.getByRole('button', { name: '取消支付' }).click()
+    await toastShows(page, '取消支付')
+    expect(await stackRoutes(page)).toEqual([HOME, WALLET, RECHARGE])
+
+    await top().getByRole('radio', { name: '支付宝' }).click()
+    await top().getByRole('button', { name: '充值' }).click()
+    sheet = page.getByRole('dialog', { name: '支付宝（模拟）' })
+    await expect.poll(() => sheet.isVisible(), { timeout: 10_000 }).toBe(true)
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+    await toastShows(page, '支付成功')
+    await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual([HOME, WALLET])
+    await expect.poll(() => balanceShown(page), { timeout: 10_000 }).toBe('310.00')
+    await expect.poll(() => top().getByText('余额充值（含赠送10.00元）').count(), { timeout: 10_000 }).toBe(0)
+    // The statements on the home load once; the statement page shows the recharge.
+    await top().getByRole('button', { name: /全部/ }).click()
+    await expect.poll(() => top().getByText('余额充值（含赠送10.00元）').count(), { timeout: 10_000 }).toBe(1)
+  })
+})
