@@ -94,7 +94,7 @@ export const activityDetailPage = defineComponent({
       loadFailed: false,
       loadFailedText: '',
       animated: false,
-      navList: ['商品', '详情', '评价'],
+      navList: [] as string[],
       navActive: 0,
       topArr: [] as number[],
       heightArr: [] as number[],
@@ -129,6 +129,9 @@ export const activityDetailPage = defineComponent({
     sectionIds(): string[] {
       return [0, 1, 2].map((i) => `${this.kind}-past${i}`)
     },
+  },
+  created() {
+    this.navList = [this.i18n['商品'], this.i18n['详情'], this.i18n['评价']]
   },
   onLoad(query) {
     const intake = readActivityDetailIntake(query, (name, text) => this.utilTools.getQueryString(name, text))
