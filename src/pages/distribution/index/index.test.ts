@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage, serve, show, tap, topUrl } from '@/distribution/pageTestKit'
+import DistributionCentre from './index.vue'
+
+const figures = { code: 1, data: { total_order: 12, today_order: '2', total_profit: '128.50', month_profit: 0, today_profit: '' } }
+const members = {
+  code: 1,
+  data: {
+    data: [
+      { id: 200, user_nickname: '晴天小铺', mobile: '139****1000', create_time: '2024-06-01 09:00:00', today_profit: '1.20' },
+      { id: 201, user_nickname: '阿杰', mobile: '139****1107', create_time: '2024-05-30 10:00:00' },
+    ],
+  },
+}
+const figureOf = (w: any, card: string, label: string) =>
+  w
+    .find(`section[aria-label="${card}"]`)
+    .findAll('li')
+    .find((li: any) => li.text().endsWith(label))
+    ?.find('b')
+    .text()
+
+describe('distribution centre', () => {
+  it('shows the figures (0 for absent, zero or empty), the balance of the signed-in user and the preview in order', async () => {
+    const server = serve({ postSpreadStatistics: figures, postMyGroupLists: members })
+    const { wrapper: w } = await mountPage(DistributionCentre)
+    expect(figureOf(w, '推广订单', '全部订单')).toBe('12')
+    expect(figureOf(w, '推广订单', '本月订单')).toBe('0')
+    expect(figureOf(w, '推广订单', '今日订单')).toBe('2')
+    expect(figureOf(w, '推广收益(元)', '累计收益')).toBe('128.50')
+    expect(figureOf(w, '推广收益(元)', '本月收益')).toBe('0')
+    expect(figureOf(w, '推广收益(元)', '今日收益')).toBe('0')
+    expect(w.text()).toContain('拼团达人')
+    expect(w.text()).toContain('余额：500.00元')
+    const rows = w.findAll('.spread-members__row').map((r) => r.text())
+    expect(rows).toEqual([
+      expect.stringMatching(/^晴天小铺 139\*\*\*\*1000\s*2024-06-01 09:00:00\s*1\.20元$/),
+      expect.stringMatching(/阿杰.*元$/),
+    ])
+    expect(rows[1]).toMatch(/10:00:00\s*元$/)
+    // Returning to the page keeps what was loaded at opening.
+    await show(w)
+    expect(server.count('postSpreadStatistics')).toBe(1)
+    expect(server.count('postMyGroupLists')).toBe(1)
+  })
+
+  it('signed out: no name, "余额：元"; refused replies keep zeros; an empty preview shows the empty state', async () => {
+    serve({ postSpreadStatistics: { code: 0, msg: '请先登录' }, postMyGroupLists: { code: 1, data: { data: [] } } })
+    const { wrapper: w } = await mountPage(DistributionCentre, { user: null })
+    expect(w.text()).toContain('余额：元')
+    expect(figureOf(w, '推广订单', '全部订单')).toBe('0')
+    expect(w.find('section[aria-label="我的下级"]').text()).toContain('暂无下级')
+    expect(w.find('[aria-label="加载中"]').exists()).toBe(false)
+  })
+
+  it('a refused preview ends its loading with a retry that loads it', async () => {
+    const server = serve({ postSpreadStatistics: figures, postMyGroupLists: [{ code: 0, msg: '系统繁忙' }, members] })
+    const { wrapper: w } = await mountPage(DistributionCentre)
+    expect(w.find('[aria-label="加载中"]').exists()).toBe(false)
+    await tap(w, '重新加载')
+    expect(server.count('postMyGroupLists')).toBe(2)
+    expect(w.findAll('.spread-members__row')).toHaveLength(2)
+  })
+
+  it.each([
+    ['账单明细', '/pages/distribution/money-list/index'],
+    ['提现', '/pages/wallet/withdraw/index'],
+    ['邀请好友', '/pages/my/user-invite/index'],
+    ['查看全部', '/pages/distribution/my-group/index'],
+  ])('"%s" opens %s', async (name, route) => {
+    serve({ postSpreadStatistics: figures, postMyGroupLists: members })
+    const { wrapper: w } = await mountPage(DistributionCentre)
+    await tap(w, name)
+    expect(topUrl()).toBe(route)
+  })
+
+  it('the rules open with "规则" and close only with their close icon', async () => {
+    serve({ postSpreadStatistics: figures, postMyGroupLists: members })
+    const { wrapper: w } = await mountPage(DistributionCentre)
+    await tap(w, '规则')
+    const dialog = () => w.find('[role="dialog"][aria-label="规则"]')
+    expect(dialog().text()).toContain('这是一段关于分享奖励的规则。'.repeat(8))
+    await w.find('.spread-rules__mask').trigger('click')
+    expect(dialog().exists()).toBe(true)
+    await w.find('button[aria-label="关闭"]').trigger('click')
+    expect(dialog().exists()).toBe(false)
+  })
+})
