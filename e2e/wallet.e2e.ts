@@ -19,6 +19,9 @@ const CARD_BIND = '/pages/wallet/card-bind/index'
 const SUCCESS = '/pages/wallet/withdraw-success/index'
 const RECHARGE = '/pages/wallet/recharge/index'
 const STORE_USER = '13800000002'
+const ACCOUNT_BIND = '/pages/wallet/account-bind/index'
+const WECHAT_BIND = '/pages/wallet/wechat-bind/index'
+const QR_PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const api = <T = any>(key: keyof typeof apiUrls, body: Record<string, unknown>, token: string) => app.standIn.api<T>(apiUrls[key], body, token)
 const balanceShown = (page: Page) =>
@@ -106,5 +109,33 @@ describe('the wallet', () => {
     // The statements on the home load once; the statement page shows the recharge.
     await top().getByRole('button', { name: /全部/ }).click()
     await expect.poll(() => top().getByText('余额充值（含赠送10.00元）').count(), { timeout: 10_000 }).toBe(1)
+  })
+
+  it('a WeChat collection code bound with an SMS code and its picture gets its mark in the menu', async () => {
+    await app.standIn.reset()
+    const { page, token } = await openSignedIn(app, '13800000003')
+    const top = () => topPage(page)
+    await push(page, ACCOUNT_BIND)
+    await expect.poll(() => top().getByRole('button', { name: /绑定微信/ }).count(), { timeout: 10_000 }).toBe(1)
+    expect(await top().getByText('已绑定').count()).toBe(0)
+    await top().getByRole('button', { name: /绑定微信/ }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, ACCOUNT_BIND, WECHAT_BIND])
+
+    await top().getByRole('button', { name: '获取验证码' }).click({ timeout: 10_000 })
+    await toastShows(page, '发送成功')
+    await expect.poll(() => top().getByText(/重新获取\(\d+\)/).count()).toBe(1)
+    await top().getByPlaceholder('请输入验证码').fill('123456')
+    const chooser = page.waitForEvent('filechooser')
+    await top().getByRole('button', { name: '上传二维码' }).click()
+    await (await chooser).setFiles({ name: 'wechat-code.png', mimeType: 'image/png', buffer: QR_PICTURE })
+    await expect.poll(() => top().getByRole('img', { name: '收款二维码' }).count(), { timeout: 10_000 }).toBe(1)
+    await top().getByPlaceholder('请输入真实姓名').fill('李新')
+    await top().getByRole('button', { name: '提交' }).click()
+    await toastShows(page, '绑定成功')
+    await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual([HOME, ACCOUNT_BIND])
+    await expect.poll(() => top().getByText('已绑定').count(), { timeout: 10_000 }).toBe(1)
+    const bound = await app.standIn.api(apiUrls.getWithdrawAccount, { account_type: 1 }, token)
+    expect(bound.data).toMatchObject({ true_name: '李新', account_type: 1 })
+    expect(String(bound.data.qrcode)).toMatch(/\.png$/)
   })
 })
