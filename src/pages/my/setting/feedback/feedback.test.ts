@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { testRuntime } from '@/runtime/testing'
+import { callHook, openPage, openedUrls, serve, toasts } from '@/personal/pageTestKit'
+import FeedbackForm from './index.vue'
+import MyFeedback from '../my-feedback/index.vue'
+
+const TYPES = { code: 1, data: [{ id: 1, name: '功能异常' }, { id: 5, name: '功能建议' }] }
+
+async function openForm(script: Parameters<typeof serve>[0] = {}) {
+  const server = serve({ feedbackTypes: TYPES, ...script })
+  const { wrapper } = await openPage(FeedbackForm, {}, { user: { id: 1 } })
+  return { wrapper, server }
+}
+async function addPicture(wrapper: Awaited<ReturnType<typeof openForm>>['wrapper'], path = 'blob:http://app/shot') {
+  testRuntime().images.chosen.push([path])
+  await wrapper.get('[aria-label="添加图片"]').trigger('click')
+  await flushPromises()
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('feedback form', () => {
+  it('sends the chosen type\'s name, the uploaded screenshot and the text, then closes 1.2 s later', async () => {
+    const { wrapper, server } = await openForm({ feedbackAdd: { code: 1, msg: '提交成功，感谢您的反馈' } })
+    await wrapper.findAll('[role="radio"]')[1].trigger('click')
+    await wrapper.get('textarea').setValue(' 希望增加夜间模式 ')
+    await addPicture(wrapper)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await wrapper.get('.feedback__submit').trigger('click')
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(toasts()).toEqual(['提交成功，感谢您的反馈'])
+    expect(server.bodies('feedbackAdd')).toEqual([{ type_name: '功能建议', thumb: '/uploads/shot', body: ' 希望增加夜间模式 ' }])
+    const back = vi.spyOn(testRuntime().runtime.pages, 'navigateBack')
+    vi.advanceTimersByTime(1199)
+    expect(back).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(back).toHaveBeenCalledWith(1)
+  })
+
+  it.each([
+    ['no picture, even with no text', '', false, '请先选择图片'],
+    ['only ideographic spaces', '\u3000\u3000', true, '反馈内容不能为空'],
+    ['an emoji', '很好用\u{1F44D}', true, '反馈内容不能包含表情'],
+  ])('refuses %s and sends nothing', async (_, text, picture, message) => {
+    const { wrapper, server } = await openForm()
+    await wrapper.get('textarea').setValue(text)
+    if (picture) await addPicture(wrapper)
+    await wrapper.get('.feedback__submit').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([message])
+    expect(server.bodies('feedbackAdd')).toEqual([])
+  })
+
+  it('a refused submission shows the server\'s message and keeps the page and its entries', async () => {
+    const { wrapper, server } = await openForm({ feedbackAdd: { code: 0, msg: '提交过于频繁' } })
+    await wrapper.get('textarea').setValue('闪退')
+    await addPicture(wrapper)
+    await wrapper.get('.feedback__submit').trigger('click')
+    await flushPromises()
+    await wrapper.get('.feedback__submit').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['提交过于频繁', '提交过于频繁'])
+    expect(server.bodies('feedbackAdd')).toHaveLength(2)
+    expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe('闪退')
+  })
+
+  it('a second tap while the first is on its way sends nothing more', async () => {
+    let answer!: (r: { code: number; msg: string }) => void
+    const { wrapper, server } = await openForm({ feedbackAdd: () => new Promise((resolve) => (answer = resolve)) })
+    await wrapper.get('textarea').setValue('闪退')
+    await addPicture(wrapper)
+    await wrapper.get('.feedback__submit').trigger('click')
+    await wrapper.get('.feedback__submit').trigger('click')
+    answer({ code: 0, msg: '稍后再试' })
+    await flushPromises()
+    expect(server.bodies('feedbackAdd')).toHaveLength(1)
+  })
+
+  it('the counter stops at 200 and the bar button opens the history; no types sends an empty type name', async () => {
+    const { wrapper, server } = await openForm({ feedbackTypes: { code: 0, msg: '' }, feedbackAdd: { code: 1, msg: 'ok' } })
+    await wrapper.get('textarea').setValue('好'.repeat(200))
+    expect(wrapper.get('.feedback__count').text()).toBe('200/200')
+    expect(wrapper.get('textarea').attributes('maxlength')).toBe('200')
+    await addPicture(wrapper)
+    await wrapper.get('.feedback__submit').trigger('click')
+    await flushPromises()
+    expect(server.bodies('feedbackAdd')[0].type_name).toBe('')
+    await wrapper.get('.feedback__history').trigger('click')
+    await flushPromises()
+    expect(openedUrls().at(-1)).toBe('/pages/my/setting/my-feedback/index')
+  })
+})
+
+describe('feedback history', () => {
+  const ROWS = [
+    { id: 2, body: '很长的反馈'.repeat(30), thumb_array: ['/a.svg', '/b.svg'], type_name: '体验问题', create_time: '2024-01-10 10:00:00', replay: '已修复' },
+    { id: 1, body: '短', thumb_array: [], type_name: '', create_time: '2024-01-01 09:00:00', replay: '' },
+  ]
+
+  it('folds a text taller than two lines, shows the reply and "无" for a missing type, previews the pictures', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { height: this.textContent!.length > 20 ? 60 : 20 } as DOMRect
+    })
+    const server = serve({ myFeedback: { code: 1, data: { data: ROWS } } })
+    const { wrapper } = await openPage(MyFeedback, {}, { user: { id: 1, avatar: '/me.svg' } })
+    await vi.waitFor(() => expect(wrapper.findAll('.my-feedback__toggle')).toHaveLength(1))
+    expect(server.calls.map((c) => c.key)).toEqual(['myFeedback'])
+    const [long, short] = wrapper.findAll('.my-feedback__item')
+    expect(long.get('.my-feedback__body').classes()).toContain('is-folded')
+    await long.get('.my-feedback__toggle').trigger('click')
+    expect(long.get('.my-feedback__body').classes()).not.toContain('is-folded')
+    expect(long.text()).toContain('平台回复: 已修复')
+    expect(short.text()).toContain('反馈类型:无')
+    expect(short.text()).not.toContain('平台回复')
+    await long.findAll('.my-feedback__pic')[1].trigger('click')
+    expect(testRuntime().device.previews).toEqual([{ urls: ['/a.svg', '/b.svg'], current: 1 }])
+  })
+
+  it.each([
+    ['an empty list', { code: 1, data: { data: [] } }, []],
+    ['a refusal', { code: 0, msg: '请先登录' }, ['请先登录']],
+    ['no reply', 'drop' as const, []],
+  ])('after %s shows "暂无反馈内容"', async (_, answer, shown) => {
+    serve({ myFeedback: answer })
+    const { wrapper } = await openPage(MyFeedback, {}, { user: { id: 1 } })
+    expect(wrapper.text()).toContain('暂无反馈内容')
+    expect(toasts()).toEqual(shown)
+    await callHook(wrapper.vm, 'onUnload')
+  })
+})
