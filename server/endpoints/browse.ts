@@ -32,7 +32,7 @@ const NAVS = [
   { name: '帮助中心', href: 'WEB' },
   { name: '敬请期待', href: '/' },
   { name: '门店加盟', href: 'pages/my/store-join/index' },
-  { name: '新品预售', href: '' },
+  { name: '新品预售', href: '/pages/activity/presell/presell-detail/index?id=1014&activity_id=4101' },
 ]
 
 function webAddress(ctx: Ctx): string {
