@@ -31,7 +31,7 @@ export interface CallRecord {
 const calls: CallRecord[] = []
 
 // The call log is for tests; secrets in it are masked all the same.
-const SECRET_FIELD = /pass|pwd|^code$|sms_?code|captcha|verify/i
+const SECRET_FIELD = /pass|pwd|^code$|sms_?code|captcha|verify|^account$|card_?(no|number)/i
 
 function redact(body: Record<string, any>): Record<string, any> {
   const out: Record<string, any> = {}
