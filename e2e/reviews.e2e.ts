@@ -1,0 +1,148 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { apiUrls } from '../src/common/api/apiUrls'
+import { startApp, topPage, type AppFixture } from './fixture'
+import { openSignedIn, push, toastShows, topQuery, topRoute } from './steps'
+
+let app: AppFixture
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+
+const LIST = '/pages/order/list'
+const REMARK = '/pages/remark/remark'
+const DETAIL = '/pages/activity/assemble/assemble-detail/index'
+const WAITING = 'D202401080004'
+/** A 1×1 PNG. */
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** Fills the review form of the visible review page with one picture and sends it. */
+async function writeReview(page: Page, text: string) {
+  const form = topPage(page)
+  await form.getByRole('textbox', { name: '评价内容' }).first().waitFor({ timeout: 10_000 })
+  await form.getByRole('radio', { name: '4星' }).first().click()
+  await form.getByRole('textbox', { name: '评价内容' }).first().fill(text)
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '添加图片' }).first().click()
+  await (await chooser).setFiles({ name: 'clean-air.png', mimeType: 'image/png', buffer: PICTURE })
+  await expect.poll(() => form.getByRole('button', { name: '删除图片1' }).count(), { timeout: 10_000 }).toBe(1)
+  await form.getByRole('checkbox', { name: '匿名评价' }).first().click()
+  await form.getByRole('button', { name: '提交' }).click()
+}
+
+describe('reviews', () => {
+  it('an order waiting for a review is reviewed from its card with a picture, and the review shows masked on the goods', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, LIST + '?status=nocomment')
+    const card = topPage(page).getByRole('article', { name: '订单 ' + WAITING })
+    await card.getByRole('button', { name: '立即评价' }).click()
+    await expect.poll(() => topRoute(page)).toBe(REMARK)
+
+    // Too quick: an empty text is refused before anything is sent.
+    const form = topPage(page)
+    await form.getByRole('button', { name: '提交' }).click()
+    await toastShows(page, '请输入您对该商品评论内容')
+    await page.waitForTimeout(2100)
+    await writeReview(page, '净化很快，夜里也安静')
+    await toastShows(page, '评价成功')
+    await expect.poll(() => topRoute(page), { timeout: 5_000 }).toBe(LIST)
+    // The list heard about it and no longer shows the order.
+    await expect.poll(() => topPage(page).getByRole('article', { name: '订单 ' + WAITING }).count(), { timeout: 10_000 }).toBe(0)
+
+    const [sent] = (await app.standIn.calls('postOrderEvaluate')).map((c) => c.body)
+    const [comment] = JSON.parse(sent.comments)
+    expect(comment).toMatchObject({ level: 4, content: '净化很快，夜里也安静', is_anonymous: 1, images: expect.stringMatching(/^\/xcx\/image\/upload\/\d+\.png$/) })
+    expect(typeof sent.id).toBe('number')
+    const [upload] = (await app.standIn.calls('uploadImage')).map((c) => c.body)
+    expect(upload).toEqual({ module: '', dir: '', file: { filename: 'clean-air.png', type: 'image/png', size: PICTURE.length } })
+
+    await push(page, '/pages/remark/lists?goods_id=1007')
+    const lists = topPage(page)
+    const mine = lists.getByRole('article').filter({ hasText: '净化很快，夜里也安静' })
+    await mine.waitFor({ timeout: 10_000 })
+    expect(await mine.getByText('拼**人').count()).toBe(1)
+    expect(await mine.getByRole('img', { name: '匿名用户头像' }).count()).toBe(1)
+    // The uploaded picture comes back from the server as it was sent.
+    const loaded = await mine.locator('img').first().evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth))
+    expect(loaded).toBe(1)
+    expect(await page.locator('.rt-nav-bar__title, h1').filter({ hasText: '评价列表' }).count()).toBeGreaterThan(0)
+  })
+
+  it('my reviews: "去评价" opens the review page, and on return the row has moved to "已评价"', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, '/pages/my/review/index')
+    const list = topPage(page)
+    const row = list.getByRole('article', { name: '晨风智能空气净化器' })
+    await row.getByRole('button', { name: '去评价' }).click()
+    await expect.poll(() => topRoute(page)).toBe(REMARK)
+    expect((await topQuery(page)).order_id).toMatch(/^\d+$/)
+    await writeReview(page, '第二台了，推荐')
+    await expect.poll(() => topRoute(page), { timeout: 5_000 }).toBe('/pages/my/review/index')
+    await expect.poll(() => topPage(page).getByRole('button', { name: '去评价' }).count(), { timeout: 10_000 }).toBe(0)
+    await topPage(page).getByRole('tab', { name: '已评价' }).click()
+    await expect.poll(() => topPage(page).getByText('第二台了，推荐').count(), { timeout: 10_000 }).toBe(1)
+    const kinds = (await app.standIn.calls('postMyReviews')).map((c) => c.body.type)
+    expect(kinds.at(-1)).toBe('reviewed')
+  })
+
+  it('all reviews of a goods under the server tabs', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, '/pages/goods/goods-comment/index?goods_id=1001')
+    const view = topPage(page)
+    await expect.poll(() => view.getByRole('article').count(), { timeout: 10_000 }).toBe(4)
+    expect(await view.getByRole('tab').allTextContents()).toEqual(['全部(4)', '有图(1)', '好评(3)', '中评(1)', '差评'])
+    await view.getByRole('tab', { name: '中评(1)' }).click()
+    await expect.poll(() => view.getByRole('article').count(), { timeout: 10_000 }).toBe(1)
+    expect(await view.getByRole('article').textContent()).toContain('物流慢了一点')
+  })
+})
+
+describe('favourites and footprints', () => {
+  it('a favourite opens its group-buy page, and edit mode deletes it', async () => {
+    await app.standIn.reset()
+    const { page, token } = await openSignedIn(app)
+    await app.standIn.api(apiUrls.optionCollect, { id: 1005 }, token)
+    await push(page, '/pages/my/collect')
+    const view = topPage(page)
+    await expect.poll(() => view.locator('[data-goods-id]').count(), { timeout: 10_000 }).toBe(2)
+    await view.locator('[data-goods-id="1005"]').click()
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    expect(await topQuery(page)).toMatchObject({ id: '1005', sku_id: '0' })
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('/pages/my/collect')
+
+    await view.getByRole('button', { name: '编辑' }).click()
+    await view.getByRole('checkbox', { name: '选择65W氮化镓快充套装' }).click()
+    await view.getByRole('button', { name: '删除' }).click()
+    await toastShows(page, '删除成功')
+    await expect.poll(() => view.locator('[data-goods-id]').count(), { timeout: 10_000 }).toBe(1)
+    expect(await view.getByRole('button', { name: '编辑' }).count()).toBe(1)
+    const favourites = await app.standIn.api(apiUrls.collectList, { page: 1, list_rows: 10 }, token)
+    expect(favourites.data.data.map((r: { product_id: number }) => r.product_id)).toEqual([1002])
+  })
+
+  it('footprints: a day heading selects its goods and the deletion sends their goods ids', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, '/pages/my/my-footprint/index')
+    const view = topPage(page)
+    await expect.poll(() => view.locator('[data-goods-id]').count(), { timeout: 10_000 }).toBe(9)
+    const firstGroup = view.locator('section').first()
+    const ids = await firstGroup.locator('[data-goods-id]').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-goods-id')))
+    await view.getByRole('button', { name: '编辑' }).click()
+    await firstGroup.getByRole('button').first().click()
+    await view.getByRole('button', { name: '删除' }).click()
+    await toastShows(page, '删除成功')
+    await expect.poll(() => view.locator('[data-goods-id]').count(), { timeout: 10_000 }).toBe(9 - ids.length)
+    const [sent] = (await app.standIn.calls('productViewsDelete')).map((c) => c.body)
+    expect(sent).toEqual({ ids: ids.join(',') })
+    expect(await view.getByRole('button', { name: '完成' }).count()).toBe(0)
+  })
+})
