@@ -70,7 +70,7 @@ describe('reviews', () => {
     // The uploaded picture comes back from the server as it was sent.
     const loaded = await mine.locator('img').first().evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth))
     expect(loaded).toBe(1)
-    expect(await page.locator('.rt-nav-bar__title, h1').filter({ hasText: '评价列表' }).count()).toBeGreaterThan(0)
+    expect(await lists.locator('.rt-navbar__title').textContent()).toBe('评价列表')
   })
 
   it('my reviews: "去评价" opens the review page, and on return the row has moved to "已评价"', async () => {
