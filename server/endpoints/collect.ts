@@ -8,7 +8,7 @@ import { formatDateTime } from '../model/orders'
 import { endpoint } from '../registry'
 import { ok, refuse } from '../reply'
 import { defineState } from '../state'
-import { favouriteGoodsOf, favouritesState } from './goods'
+import { favouriteGoodsOf, favouritesState, onGoodsViewed } from './goods'
 import { paged } from './orders'
 import { currentUser } from './user'
 
@@ -164,3 +164,6 @@ endpoint(
   },
   { auth: true },
 )
+
+// Every goods a signed-in user opens is a footprint.
+onGoodsViewed((userId, goodsId) => recordFootprint(userId, goodsId))

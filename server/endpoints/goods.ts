@@ -124,8 +124,16 @@ export function addGoodsDetailHook(hook: GoodsDetailHook): void {
   goodsDetailHooks.push(hook)
 }
 
+const viewListeners: ((userId: number, goodsId: number) => void)[] = []
+
+/** Runs when a signed-in user opens a goods (footprints listen). */
+export function onGoodsViewed(listener: (userId: number, goodsId: number) => void): void {
+  viewListeners.push(listener)
+}
+
 endpoint('postGoodsDetail', (ctx) => {
   const goods = goodsDetailFor(goodsOnSale(ctx.body.id), ctx.userId)
+  if (ctx.userId !== undefined) for (const l of viewListeners) l(ctx.userId, goods.id)
   return ok(goodsDetailHooks.reduce((g, hook) => hook(g, ctx.body.activity_id), goods))
 })
 
