@@ -93,5 +93,8 @@ describe('invite page', () => {
     ])
     bodyButton('复制链接').click()
     await vi.waitFor(() => expect(testRuntime().clipboard.text).toBe(href))
+    // A page opened on top does not get the poster lying over it.
+    await show(w)
+    expect(w.findComponent(InvitePoster).vm.show).toBe(false)
   })
 })
