@@ -8,7 +8,9 @@ import { ROUTES } from '../src/app.config'
 const START = '<!-- routes-not-built:start -->'
 const END = '<!-- routes-not-built:end -->'
 
-const missing = ROUTES.filter((r) => !existsSync(`src${r.path}.vue`)).map((r) => r.path)
+// Same mapping as the page registry: a route's page is src/pages/<path without "/pages">.vue.
+const pageFile = (path: string) => `src/pages${path.replace(/^\/pages/, '')}.vue`
+const missing = ROUTES.filter((r) => !existsSync(pageFile(r.path))).map((r) => r.path)
 const built = ROUTES.length - missing.length
 const list = [
   START,
