@@ -116,3 +116,10 @@ export interface GoodsListItem {
   current_group?: AssembleGroup | null
   [field: string]: unknown
 }
+
+/** The video slide of a goods' carousel. */
+export interface GoodsVideo {
+  url: string
+  cover: string
+  pause: boolean
+}
