@@ -1,0 +1,50 @@
+/**
+ * The membership calls. The server has published no membership endpoints yet; these two keys of
+ * the table stand in for them until it does, and are named here only, so one edit repoints them.
+ * - membership record: the customer record answers `{ vipInfo, gradeListvip }`;
+ * - membership order: given `grade_id` it answers the pending order; given `order_sn` and
+ *   `pay_type` it pays it.
+ */
+import { apiUrls } from '@/common/api/apiUrls'
+
+export const VIP_RECORD_PATH = apiUrls.postCustomerInfo
+export const VIP_ORDER_PATH = apiUrls.postWontonsPay
+
+/** The membership on offer. */
+export interface VipGrade {
+  id: number | string
+  price: number | string
+  /** The benefits as HTML. */
+  content: string
+}
+
+export interface VipInfo {
+  user_vip: number | string
+  level_name?: string
+  card_number?: string
+}
+
+export interface VipRecord {
+  vipInfo: VipInfo
+  gradeListvip: VipGrade
+}
+
+export interface VipOrder {
+  order_sn: string
+  payable_money: string
+  /** Seconds since the epoch after which the order is cancelled. */
+  expire_time: number
+}
+
+/** The reply of a payment: paid at once (balance), or the payment app's data for the rest. */
+export interface VipPayment {
+  order_sn: string
+  paid: number
+  pay_type: string
+  pay_time?: number
+  pay_data?: unknown
+  provider?: 'wxpay' | 'alipay'
+}
+
+/** The reply data that marks a wrong pay password. */
+export const WRONG_PAY_PASSWORD = 'pay_password'

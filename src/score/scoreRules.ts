@@ -1,0 +1,128 @@
+/**
+ * Rules of the points pages: the styles of a log row, the filters and sort choices of the shop
+ * and the exchange orders, the paging of their replies, and the texts of an order's detail popup.
+ */
+
+export interface ScoreLog {
+  id?: number | string
+  score: number | string
+  memo?: string
+  createtime?: string
+  [field: string]: unknown
+}
+
+export interface StyledLog extends ScoreLog {
+  titleStyle: Record<string, string>
+  valueStyle: Record<string, string>
+}
+
+const NEGATIVE = '#fb8080'
+const FALLBACK_COLOUR = '#2979ff'
+
+/** Design units of a 750-wide screen, drawn in CSS pixels of a 375-wide one. */
+export const rpx = (n: number) => `${n / 2}px`
+
+/** A log row with its title and value styles: losses in red, gains in the colour set's colour. */
+export function styleLog(row: ScoreLog, theme?: { bgColor?: string } | null): StyledLog {
+  const loss = Number(row.score) < 0
+  return {
+    ...row,
+    titleStyle: { fontSize: rpx(40), color: loss ? NEGATIVE : theme?.bgColor || FALLBACK_COLOUR },
+    valueStyle: { color: loss ? NEGATIVE : '#999999' },
+  }
+}
+
+export interface PageInfo {
+  data?: unknown[]
+  current_page?: number | string
+  last_page?: number | string
+}
+
+/** More pages follow this one. */
+export const hasMorePages = (p: PageInfo | null | undefined) => !!p && Number(p.last_page) > Number(p.current_page)
+
+export const rowsOf = <T>(p: PageInfo | null | undefined): T[] => (Array.isArray(p?.data) ? (p!.data as T[]) : [])
+
+export const TYPE_FILTERS = [
+  { label: '全部', value: '' },
+  { label: '实物', value: 'reality' },
+  { label: '虚拟', value: 'virtual' },
+] as const
+
+export const STATUS_FILTERS = [
+  { label: '全部', value: '' },
+  { label: '待兑换', value: 'created' },
+  { label: '处理中', value: 'inprogress' },
+  { label: '已拒绝', value: 'rejected' },
+  { label: '已发货', value: 'delivered' },
+  { label: '已完成', value: 'completed' },
+] as const
+
+export const SORT_CHOICES = [
+  { label: '默认排序', value: 'weigh_desc' },
+  { label: '积分升序', value: 'score_asc' },
+  { label: '积分降序', value: 'score_desc' },
+  { label: '销量升序', value: 'sales_asc' },
+  { label: '销量降序', value: 'sales_desc' },
+] as const
+
+/** A sort value split into its field and direction ("weigh" and "desc" fill what is missing). */
+export function splitSort(value: string): { orderby: string; orderway: string } {
+  const [field, way] = String(value ?? '').split('_')
+  return { orderby: field || 'weigh', orderway: way || 'desc' }
+}
+
+export const statusLabel = (status: unknown) => STATUS_FILTERS.find((s) => s.value && s.value === status)?.label ?? ''
+export const typeLabel = (type: unknown) => TYPE_FILTERS.find((s) => s.value && s.value === type)?.label ?? ''
+
+export interface AddressEntry {
+  id?: number | string
+  receiver: string
+  mobile?: string
+  address: string
+  [field: string]: unknown
+}
+
+/** Address entries as the shop's picker shows them: receiver + "-" + address. */
+export const pickerAddresses = (list: unknown): AddressEntry[] =>
+  Array.isArray(list) ? (list as AddressEntry[]).map((e) => ({ ...e, address: `${e.receiver ?? ''}-${e.address ?? ''}` })) : []
+
+export interface ExchangeForm {
+  type: string
+  receiver: string
+  mobile: string
+  address: string
+  address_id?: number | string
+  nums: 1
+  exchange_id: number | string
+  memo: string
+}
+
+export const newExchangeForm = (): ExchangeForm => ({ type: 'reality', receiver: '', mobile: '', address: '', nums: 1, exchange_id: '', memo: '' })
+
+/** The submit check: physical goods need an address. */
+export const exchangeFormError = (f: Pick<ExchangeForm, 'type' | 'address'>) => (f.type === 'reality' && !f.address ? '请选择地址！' : null)
+
+export interface ExchangeOrder {
+  id?: number | string
+  status: string
+  type?: string
+  reason?: string
+  expressname?: string
+  expressno?: string
+  [field: string]: unknown
+}
+
+const escapeHtml = (text: unknown) =>
+  String(text ?? '').replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)
+
+/** The detail popup of an order: the rejection reason, or the carrier and tracking number. */
+export function exchangeDetail(order: ExchangeOrder): { title: string; html: string } {
+  if (order.status === 'rejected') {
+    return { title: '拒绝原因', html: `<p style="text-align:center">${escapeHtml(order.reason) || '未填写'}</p>` }
+  }
+  return {
+    title: '快递信息',
+    html: `<p>快递名称：${escapeHtml(order.expressname)}</p><p>快递单号：${escapeHtml(order.expressno)}</p>`,
+  }
+}
