@@ -95,6 +95,8 @@ export const useSessionStore = defineStore('session', {
       this.isStore = toCount(stored.is_store)
       appGlobals.userInfo = stored
       appGlobals.token = stored.user_token || undefined
+      // The session restored at launch is the sign-in state of the pages that test `state_token`.
+      if (stored.user_token && !this.state_token) this.state_token = stored.user_token
     },
 
     /** Takes a user record after a sign-in or a profile change: another user replaces, the same one merges. */

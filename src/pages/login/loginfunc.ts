@@ -9,11 +9,14 @@ import { signInExitDelta } from './loginChecks'
 /** The shared sign-in behaviour of the sign-in pages. */
 export const loginfunc = defineComponent({
   methods: {
-    ...mapActions(useSessionStore, ['updateUserInfo', 'getCartList']),
+    ...mapActions(useSessionStore, ['updateUserInfo', 'getCartList', 'setStateByName']),
 
     /** A user is signed in: the store takes the record, everyone hears "login", the cart badge follows. */
     takeSignedInUser(userinfo: Record<string, unknown>) {
       this.updateUserInfo(userinfo as Partial<UserInfo>)
+      // Pages that test `state_token` for the sign-in state see this session too (sign-out clears it).
+      const token = (userinfo as Partial<UserInfo>).user_token
+      if (token) this.setStateByName({ name: 'state_token', value: token })
       events.emit('login')
       void this.getCartList()
     },

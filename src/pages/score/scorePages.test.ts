@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { callPageHook } from '@/runtime/pageStack'
+import { testRuntime } from '@/runtime/testing'
+import { mountPage, serve, tap } from '@/distribution/pageTestKit'
+import Exchange from './exchange.vue'
+import Logs from './logs.vue'
+import Orders from './order.vue'
+
+const paged = (rows: unknown[], current: number, last: number) => ({ code: 1, data: { data: rows, current_page: current, last_page: last } })
+const items = (p: string, n: number, type = 'reality') => Array.from({ length: n }, (_, i) => ({ id: `${p}${i}`, name: `${p}${i}`, type, score: 100 }))
+const bottom = async (w: any) => {
+  callPageHook(w.vm, 'onReachBottom')
+  await flushPromises()
+}
+const toasts = () => testRuntime().ui.toasts.map((t: any) => (typeof t === 'string' ? t : t.title))
+
+describe('points shop', () => {
+  it('after three pages, "虚拟" asks page 1 of virtual goods and shows only those; a sort choice splits into field and way', async () => {
+    const server = serve({ exchangeList: [paged(items('a', 2), 1, 3), paged(items('b', 2), 2, 3), paged(items('c', 2), 3, 3), paged(items('v', 1, 'virtual'), 1, 1), paged([], 1, 1)] })
+    const { wrapper: w } = await mountPage(Exchange)
+    await bottom(w)
+    await bottom(w)
+    expect(w.findAll('.score-item')).toHaveLength(6)
+    await tap(w, '虚拟')
+    expect(w.findAll('.score-item h3').map((h) => h.text())).toEqual(['v0'])
+    await w.find('select').setValue('score_asc')
+    await flushPromises()
+    const bodies = server.bodies('exchangeList')
+    expect(bodies.map((b) => [b.page, b.type])).toEqual([[1, ''], [2, ''], [3, ''], [1, 'virtual'], [1, 'virtual']])
+    expect(bodies.at(-1)).toMatchObject({ orderby: 'score', orderway: 'asc' })
+  })
+
+  it('signed out, an exchange asks for the addresses and nothing more', async () => {
+    const server = serve({ exchangeList: paged(items('a', 1), 1, 1), addressList: { code: 1, data: [] } })
+    const { wrapper: w } = await mountPage(Exchange)
+    await tap(w, '兑换')
+    expect(server.count('addressList')).toBe(1)
+    expect(document.body.textContent).not.toContain('确认兑换')
+    expect(toasts()).toEqual([])
+  })
+
+  it('signed in, a physical goods needs an address; the picked one is sent with the form', async () => {
+    const server = serve({
+      exchangeList: paged(items('a', 1), 1, 1),
+      addressList: { code: 1, data: [{ id: 701, receiver: '张伟', address: '深圳南山' }] },
+      exchange: { code: 1, msg: '兑换成功' },
+    })
+    const { wrapper: w, store } = await mountPage(Exchange)
+    store.setStateByName({ name: 'state_token', value: 'tok' })
+    await tap(w, '兑换')
+    await (w.vm as any).submit()
+    expect(toasts().at(-1)).toBe('请选择地址！')
+    ;(w.vm as any).onAddressPicked({ selectedOptions: [{ text: '张伟-深圳南山', value: '701' }] })
+    await (w.vm as any).submit()
+    expect(server.bodies('exchange')).toEqual([
+      { type: 'reality', receiver: '', mobile: '', address: '张伟-深圳南山', address_id: '701', nums: 1, exchange_id: 'a0', memo: '' },
+    ])
+  })
+})
+
+describe('points log and exchange orders', () => {
+  it('the log styles each row and shows a refusal; a failed later page is asked for again', async () => {
+    const server = serve({
+      scoreLogs: [paged([{ id: 1, score: -5, memo: '兑换' }, { id: 2, score: 0, memo: '签到' }], 1, 2), { code: 0, msg: '系统繁忙' }, paged([{ id: 3, score: 9 }], 2, 2)],
+    })
+    const { wrapper: w } = await mountPage(Logs)
+    const scores = w.findAll('.score-log__score')
+    expect(scores[0].attributes('style')).toContain('color: #fb8080')
+    await bottom(w)
+    expect(toasts()).toContain('系统繁忙')
+    await bottom(w)
+    expect(server.bodies('scoreLogs')).toEqual([{ page: 1 }, { page: 2 }, { page: 2 }])
+    expect(w.findAll('.score-log')).toHaveLength(3)
+  })
+
+  it('pages with the chosen status, and a rejected order without a reason reads "未填写"', async () => {
+    const server = serve({ myExchange: [paged([{ id: 1, status: 'rejected', reason: '' }], 1, 1), paged([{ id: 2, status: 'delivered' }], 1, 2), paged([], 2, 2)] })
+    const { wrapper: w } = await mountPage(Orders)
+    await tap(w, '查看详情')
+    expect(document.body.textContent).toContain('拒绝原因')
+    expect(document.body.textContent).toContain('未填写')
+    await tap(w, '已发货')
+    await bottom(w)
+    expect(server.bodies('myExchange').at(-1)).toEqual({ page: 2, type: '', status: 'delivered' })
+  })
+})
