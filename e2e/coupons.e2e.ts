@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { apiUrls } from '../src/common/api/apiUrls'
+import { stackRoutes, startApp, topPage, type AppFixture } from './fixture'
+import { HOME, openSignedIn, push, toastShows } from './steps'
+
+let app: AppFixture
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+
+const CENTRE = '/pages/coupon/coupon'
+const MY_COUPONS = '/pages/coupon/user'
+const CONFIRM = '/pages/goods/order'
+const MANAGE = '/pages/coupon/coupon-manage/index'
+const ADD = '/pages/coupon/coupon-add/index'
+const SELECT = '/pages/coupon/select-goods/index'
+const ISSUE = '/pages/coupon/coupon-manage/issue'
+const SCORE = '/pages/score/score'
+const LOGS = '/pages/score/logs'
+const SHOP = '/pages/score/exchange'
+const ORDERS = '/pages/score/order'
+const VIP = '/pages/member/vip/vip/index'
+const CASHIER = '/pages/member/vip/pay-vip/index'
+const RESULT = '/pages/member/vip/pay-vip-success/index'
+
+const api = <T = any>(key: keyof typeof apiUrls, body: Record<string, unknown>, token: string) => app.standIn.api<T>(apiUrls[key], body, token)
+const back = async (page: Page) => page.goBack()
+
+describe('coupons', () => {
+  it('a coupon received in the centre is in my coupons and offered at checkout', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    const top = () => topPage(page)
+    await push(page, CENTRE)
+    const card = top().locator('[data-coupon-id="8101"]')
+    await card.waitFor({ timeout: 10_000 })
+    expect(await top().locator('[data-coupon-id="8104"]').getByRole('button').textContent()).toContain('已领完')
+    await card.getByRole('button', { name: '立即领取' }).click()
+    await toastShows(page, '领取成功')
+    await expect.poll(() => card.getByRole('button').textContent(), { timeout: 10_000 }).toContain('已领取')
+
+    await push(page, MY_COUPONS)
+    await expect.poll(() => top().locator('.my-coupon').first().textContent(), { timeout: 10_000 }).toContain('新人专享 满199减30')
+    await top().getByRole('tab', { name: '已过期' }).click()
+    await expect.poll(() => top().locator('.my-coupon').first().textContent(), { timeout: 10_000 }).toContain('满100减20（已过期）')
+
+    await push(page, `${CONFIRM}?type=1&product_id=1002&sku_price_id=100201&num=1&order_type=goods`)
+    const couponRow = top().getByRole('button', { name: /优惠券/ })
+    await couponRow.waitFor({ timeout: 15_000 })
+    await couponRow.click()
+    await expect.poll(() => page.locator('.coupon-popup__name').filter({ hasText: '新人专享 满199减30' }).count(), { timeout: 10_000 }).toBe(1)
+  })
+
+  it('a store user adds a coupon for chosen goods and issues it to a shopper', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app, '13800000002')
+    const top = () => topPage(page)
+    await push(page, MANAGE)
+    await top().locator('[data-coupon-id="8201"]').waitFor({ timeout: 10_000 })
+    await top().getByRole('button', { name: '添加' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, MANAGE, ADD])
+
+    await top().getByRole('link', { name: /商品/ }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, MANAGE, ADD, SELECT])
+    await top().getByPlaceholder('请输入商品名称').fill('耳机')
+    await top().getByRole('button', { name: '搜索' }).click()
+    await top().getByRole('checkbox', { name: '青柠Pro 降噪蓝牙耳机' }).click({ timeout: 10_000 })
+    await top().getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, MANAGE, ADD])
+    await expect.poll(() => top().getByText('已选1件商品').count()).toBe(1)
+
+    await top().getByPlaceholder('请输入').fill('到店有礼 满300减30')
+    await top().getByRole('link', { name: /满足金额/ }).click()
+    await page.locator('.van-picker-column__item').filter({ hasText: '300' }).first().click()
+    await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
+    await top().getByRole('link', { name: /满减折扣/ }).click()
+    await page.locator('.van-popup:visible .van-picker-column__item').filter({ hasText: /^30$/ }).click()
+    await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
+    await top().getByRole('link', { name: /有效期至/ }).click()
+    await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => top().locator('.coupon-add__value.is-empty').count()).toBe(0)
+    await top().getByRole('button', { name: '确定' }).click()
+    await toastShows(page, '添加成功')
+    await expect.poll(() => stackRoutes(page), { timeout: 5000 }).toEqual([HOME, MANAGE])
+
+    const added = top().locator('.store-coupon').filter({ hasText: '到店有礼 满300减30' })
+    await expect.poll(() => added.count(), { timeout: 10_000 }).toBe(1)
+    expect(await added.textContent()).toContain('适用商品 1 件')
+    await added.getByRole('button', { name: '发放' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, MANAGE, ISSUE])
+    await top().getByPlaceholder('请输入用户手机号').fill('13800000001')
+    await top().getByRole('button', { name: '确认发放' }).click()
+    await toastShows(page, '发放成功')
+    await expect.poll(() => stackRoutes(page), { timeout: 5000 }).toEqual([HOME, MANAGE])
+
+    const shopper = await app.session('13800000001')
+    const mine = await api('postMyCoupons', { page: 1, type: 'can_use' }, shopper.user_token)
+    expect(mine.data.data.map((c: { name: string }) => c.name)).toContain('到店有礼 满300减30')
+  })
+})
+
+describe('points', () => {
+  it('the balance, its log, and an exchange that leads to the exchange orders', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    const top = () => topPage(page)
+    await push(page, SCORE)
+    await expect.poll(() => top().getByTestId('score-balance').textContent(), { timeout: 10_000 }).toBe('2680')
+
+    await top().getByRole('link', { name: '积分日志' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, SCORE, LOGS])
+    await expect.poll(() => top().locator('.score-log').count(), { timeout: 10_000 }).toBe(10)
+    expect(await top().locator('.score-log').first().textContent()).toContain('每日签到')
+    await back(page)
+
+    await top().getByRole('link', { name: '积分兑换' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, SCORE, SHOP])
+    await top().getByRole('tab', { name: '虚拟' }).click()
+    const item = top().locator('.score-item').filter({ hasText: '10元无门槛优惠券' })
+    await item.waitFor({ timeout: 10_000 })
+    await item.getByRole('button', { name: '兑换' }).click()
+    const form = page.getByRole('form', { name: '兑换信息' })
+    await form.waitFor({ timeout: 10_000 })
+    await form.getByRole('button', { name: '确认兑换' }).click()
+    await toastShows(page, '兑换成功')
+    await expect.poll(() => stackRoutes(page), { timeout: 5000 }).toEqual([HOME, SCORE, SHOP, ORDERS])
+    await expect.poll(() => top().locator('.exchange-order').first().textContent(), { timeout: 10_000 }).toContain('10元无门槛优惠券')
+    expect(await top().locator('.exchange-order').first().textContent()).toContain('待兑换')
+  })
+})
+
+describe('membership', () => {
+  it('joins through the cashier with the balance and the pay password, then shows the member card', async () => {
+    await app.standIn.reset()
+    const { page, token } = await openSignedIn(app)
+    const top = () => topPage(page)
+    await push(page, VIP)
+    const join = top().getByRole('button', { name: '开通会员￥99.00' })
+    await join.waitFor({ timeout: 10_000 })
+    expect(await top().getByText('您当前未开通会员').count()).toBe(1)
+    await join.click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, VIP, CASHIER])
+    await expect.poll(() => top().getByRole('radio', { name: /余额支付/ }).getAttribute('aria-checked'), { timeout: 10_000 }).toBe('true')
+    expect(await top().getByText(/支付剩余时间：\d\d:\d\d:\d\d/).count()).toBe(1)
+
+    await top().getByRole('button', { name: '立即支付' }).click()
+    const keypad = page.getByRole('dialog', { name: '输入支付密码' })
+    await keypad.waitFor({ timeout: 10_000 })
+    for (const d of '123456') await keypad.getByRole('button', { name: d, exact: true }).click()
+    await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual([HOME, VIP, RESULT])
+    expect(await top().getByText('支付方式 余额支付').count()).toBe(1)
+    expect((await api('getUserInfo', {}, token)).data.user_money).toBe('401.00')
+
+    await top().getByRole('button', { name: '查看会员' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, VIP])
+    await expect.poll(() => top().getByText(/会员卡号：TV/).count(), { timeout: 10_000 }).toBe(1)
+  })
+})
