@@ -52,11 +52,11 @@ export interface ExchangeOrderRecord {
   createtime: string
 }
 
-const img = (name: string) => `/xcx/image/score/${encodeURIComponent(name)}.svg`
+const img = (id: number) => `/xcx/image/score/${id}.svg`
 
 function seedGoods(): ScoreGoodsRecord[] {
   const g = (id: number, name: string, score: number, type: 'reality' | 'virtual', sales: number, weigh: number, stock = 100): ScoreGoodsRecord => ({
-    id, name, image: img(name), score, type, stock, sales, weigh,
+    id, name, image: img(id), score, type, stock, sales, weigh,
   })
   return [
     g(7101, '品牌保温杯 500ml', 1200, 'reality', 86, 90),
