@@ -57,7 +57,7 @@ describe('store coupons', () => {
 
   it('a store adds a coupon and issues it to a shopper, who then holds it', async () => {
     expect(await add({})).toMatchObject({ code: 1, msg: '添加成功' })
-    const own = await api('postCouponLists', { store_id: 999, page: 1, list_rows: 10 }, 'store')
+    const own = await api('postStoreCouponLists', { store_id: 999, page: 1, list_rows: 10 }, 'store')
     const coupon = own.data.data.find((c: { name: string }) => c.name === '到店有礼')
     expect(coupon).toMatchObject({ enough: '300.00', amount: '30.00', goods_num: 2, expired_time: '2099-12-31' })
     expect(await api('postCouponIssue', { id: coupon.id, mobile: '13800000001' }, 'store')).toMatchObject({ code: 1, msg: '发放成功' })
@@ -100,22 +100,22 @@ describe('points', () => {
 
 describe('membership', () => {
   it('pays from the balance behind the pay password, flagging a wrong one', async () => {
-    const order = (await api('postWontonsPay', { grade_id: 1 })).data
+    const order = (await api('postVipOrder', { grade_id: 1 })).data
     expect(order).toMatchObject({ payable_money: '99.00' })
-    const wrong = await api('postWontonsPay', { order_sn: order.order_sn, pay_type: 'balance', pay_password: '000000' })
+    const wrong = await api('postVipOrder', { order_sn: order.order_sn, pay_type: 'balance', pay_password: '000000' })
     expect(wrong).toMatchObject({ code: 0, data: { error: 'pay_password' } })
-    const paid = await api('postWontonsPay', { order_sn: order.order_sn, pay_type: 'balance', pay_password: '123456' })
+    const paid = await api('postVipOrder', { order_sn: order.order_sn, pay_type: 'balance', pay_password: '123456' })
     expect(paid).toMatchObject({ code: 1, data: { paid: 1 } })
-    const record = await api('postCustomerInfo')
+    const record = await api('postVipInfo')
     expect(record.data.vipInfo).toMatchObject({ user_vip: 1 })
     expect((await api('getUserInfo')).data.user_money).toBe('401.00')
   })
 
   it('a WeChat Pay membership is taken only on the platform’s notice', async () => {
-    const order = (await api('postWontonsPay', { grade_id: 1 })).data
-    const pay = (await api('postWontonsPay', { order_sn: order.order_sn, pay_type: 'wxpay' })).data
-    expect((await api('postCustomerInfo')).data.vipInfo.user_vip).toBe(0)
+    const order = (await api('postVipOrder', { grade_id: 1 })).data
+    const pay = (await api('postVipOrder', { order_sn: order.order_sn, pay_type: 'wxpay' })).data
+    expect((await api('postVipInfo')).data.vipInfo.user_vip).toBe(0)
     await post('/__stand-in/pay-notify', { provider: 'wxpay', order_sn: order.order_sn, prepay_id: pay.pay_data.prepayid })
-    expect((await api('postCustomerInfo')).data.vipInfo.user_vip).toBe(1)
+    expect((await api('postVipInfo')).data.vipInfo.user_vip).toBe(1)
   })
 })

@@ -157,26 +157,34 @@ function giveCoupon(userId: number, name: string, enough: number, amount: number
   return coupon
 }
 
-/**
- * The centre's coupons on offer (paged); with `id` one coupon's full record; with `store_id` the
- * signed-in store user's own coupons (paged; the store is the user's own, whatever was sent).
- */
+/** The centre's coupons on offer (paged). */
 endpoint('postCouponLists', (ctx) => {
-  const body = ctx.body
-  const state = couponCentreState()
-  if (present(body.id)) {
-    const offer = state.offers.find((o) => o.id === Number(body.id))
-    if (!offer) refuse('优惠券不存在')
-    return ok(offerDetail(offer, ctx.userId))
-  }
-  if (body.store_id !== undefined) {
-    const user = storeUser(ctx)
-    const rows = state.storeCoupons.filter((c) => c.store_id === user.storeId).sort((a, b) => b.id - a.id)
-    return ok(pageOf(rows.map(storeCouponRow), body))
-  }
-  const rows = state.offers.filter((o) => !isOver(o) && o.online).map((o) => offerRow(o, ctx.userId))
-  return ok(pageOf(rows, body))
+  const rows = couponCentreState()
+    .offers.filter((o) => !isOver(o) && o.online)
+    .map((o) => offerRow(o, ctx.userId))
+  return ok(pageOf(rows, ctx.body))
 })
+
+/** One coupon of the centre with its full record. */
+endpoint('postCouponDetail', (ctx) => {
+  if (!present(ctx.body.id)) refuse('优惠券不存在')
+  const offer = couponCentreState().offers.find((o) => o.id === Number(ctx.body.id))
+  if (!offer) refuse('优惠券不存在')
+  return ok(offerDetail(offer, ctx.userId))
+})
+
+/** The signed-in store user's own coupons (paged; the store is the user's own, whatever was sent). */
+endpoint(
+  'postStoreCouponLists',
+  (ctx) => {
+    const user = storeUser(ctx)
+    const rows = couponCentreState()
+      .storeCoupons.filter((c) => c.store_id === user.storeId)
+      .sort((a, b) => b.id - a.id)
+    return ok(pageOf(rows.map(storeCouponRow), ctx.body))
+  },
+  { auth: true },
+)
 
 endpoint(
   'drawCoupon',

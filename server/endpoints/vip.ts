@@ -75,7 +75,7 @@ function makeMember(order: VipOrderRecord, payType: VipOrderRecord['pay_type']):
 }
 
 endpoint(
-  'postCustomerInfo',
+  'postVipInfo',
   (ctx) => {
     const user = currentUser(ctx)
     const grade = vipState().grade
@@ -126,7 +126,7 @@ const balanceOf = (user: UserRecord) => Number(user.info.user_money ?? 0) || 0
  * `order_sn` and `pay_type`: pays it; "balance" and "mix" need the pay password.
  */
 endpoint(
-  'postWontonsPay',
+  'postVipOrder',
   (ctx) => {
     const user = currentUser(ctx)
     const body = ctx.body

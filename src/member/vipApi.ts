@@ -1,14 +1,13 @@
 /**
- * The membership calls. The server has published no membership endpoints yet; these two keys of
- * the table stand in for them until it does, and are named here only, so one edit repoints them.
- * - membership record: the customer record answers `{ vipInfo, gradeListvip }`;
+ * The membership calls:
+ * - membership record: answers `{ vipInfo, gradeListvip }`;
  * - membership order: given `grade_id` it answers the pending order; given `order_sn` and
  *   `pay_type` it pays it.
  */
 import { apiUrls } from '@/common/api/apiUrls'
 
-export const VIP_RECORD_PATH = apiUrls.postCustomerInfo
-export const VIP_ORDER_PATH = apiUrls.postWontonsPay
+export const VIP_RECORD_PATH = apiUrls.postVipInfo
+export const VIP_ORDER_PATH = apiUrls.postVipOrder
 
 /** The membership on offer. */
 export interface VipGrade {

@@ -9,6 +9,7 @@ import {
   cartUrls,
   couponUrls,
   distributionUrls,
+  memberUrls,
   goodsUrls,
   methodOf,
   orderUrls,
@@ -29,6 +30,7 @@ const areaTables = [
   distributionUrls,
   activityUrls,
   couponUrls,
+  memberUrls,
   scoreUrls,
   userUrls,
 ]

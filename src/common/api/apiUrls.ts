@@ -161,6 +161,15 @@ export const couponUrls = {
   postCouponDiscountLists: '/v1/5e23cd0bb1e36', // reduction options of a store coupon
   postCouponAdd: '/v1/41d4a9a2ad1c9', // a store adds a coupon
   postCouponIssue: '/v1/83c43f858630d', // a store issues a coupon to a phone number
+  postCouponDetail: '/v1/45912fe1d1a5b', // one coupon of the centre, full record
+  postStoreCouponLists: '/v1/a63d771d7532b', // a store's own coupons, paged
+} as const satisfies Record<string, ApiPath>
+
+/** Membership: the member record with the offer, and the membership order and its payment. */
+export const memberUrls = {
+  // Paths we assigned with the server team
+  postVipInfo: '/v1/1454919395362', // member record and the membership on offer
+  postVipOrder: '/v1/a6c89d3f75ef2', // open the membership order, or pay it
 } as const satisfies Record<string, ApiPath>
 
 /** Points: log, shop, exchange orders. */
@@ -228,6 +237,7 @@ export const apiUrls = {
   ...distributionUrls,
   ...activityUrls,
   ...couponUrls,
+  ...memberUrls,
   ...scoreUrls,
   ...userUrls,
 } as const

@@ -66,7 +66,7 @@ describe('my coupons', () => {
 describe('coupon detail', () => {
   it('receives an open coupon and shows its new state; an offline one does nothing', async () => {
     const detail = { id: 8101, result: 1, result_data: { number: '30.00', money: '199.00' }, received_num: 1, give_num: 9, online: true, mode: 'fixation', use_times: 15, allow_num: 1, goods: [{ id: 1002, image: '/g.svg', title: '耳机', sales: 9, price: '399.00', marketprice: '599.00' }] }
-    const server = serve({ postCouponLists: [{ code: 1, data: detail }, { code: 1, data: { ...detail, is_received: true } }], drawCoupon: { code: 1, msg: '领取成功' } })
+    const server = serve({ postCouponDetail: [{ code: 1, data: detail }, { code: 1, data: { ...detail, is_received: true } }], drawCoupon: { code: 1, msg: '领取成功' } })
     const { wrapper: w } = await mountPage(CouponDetailPage, { query: { id: '8101' } })
     expect(w.text()).toContain(' 订单满 199.00 减 30.00 元 '.trim())
     expect(w.text()).toContain('领取后15天内有效')

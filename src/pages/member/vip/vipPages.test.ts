@@ -19,14 +19,14 @@ async function typeDigits(digits: string) {
 
 describe('membership cashier', () => {
   it('pays from the balance with the typed pay password and shows the result', async () => {
-    const server = serve({ postWontonsPay: [order, { code: 1, data: { order_sn: 'VIP1', paid: 1, pay_type: 'balance', pay_time: 1717203907 } }], getUserInfo: user('500.00') })
+    const server = serve({ postVipOrder: [order, { code: 1, data: { order_sn: 'VIP1', paid: 1, pay_type: 'balance', pay_time: 1717203907 } }], getUserInfo: user('500.00') })
     await reLaunch('/pages/tab/home/index')
     await navigateTo('/pages/member/vip/pay-vip/index?grade_id=1')
     const { wrapper: w } = await mountPage(PayVip, { query: { grade_id: '1' } })
     expect(w.findAll('[role="radio"]').map((r) => r.text())).toEqual(['余额支付可用余额: 500.00', '微信支付', '支付宝支付'])
     await tap(w, '立即支付')
     await typeDigits('123456')
-    expect(server.bodies('postWontonsPay')).toEqual([{ grade_id: '1' }, { order_sn: 'VIP1', pay_type: 'balance', pay_password: '123456' }])
+    expect(server.bodies('postVipOrder')).toEqual([{ grade_id: '1' }, { order_sn: 'VIP1', pay_type: 'balance', pay_password: '123456' }])
     await flushPromises()
     expect(getCurrentPages().at(-1)?.route).toBe('/pages/member/vip/pay-vip-success/index')
     expect(getCurrentPages().at(-1)?.query).toMatchObject({ pay_type: '余额支付' })
@@ -34,7 +34,7 @@ describe('membership cashier', () => {
 
   it('a wrong pay password opens its dialog; a short balance offers the mix, paid through WeChat Pay for the rest', async () => {
     const server = serve({
-      postWontonsPay: [order, { code: 0, msg: '支付密码错误，请重试', data: { error: 'pay_password' } }, { code: 1, data: { order_sn: 'VIP1', paid: 0, provider: 'wxpay', pay_data: { prepayid: 'wx1' } } }],
+      postVipOrder: [order, { code: 0, msg: '支付密码错误，请重试', data: { error: 'pay_password' } }, { code: 1, data: { order_sn: 'VIP1', paid: 0, provider: 'wxpay', pay_data: { prepayid: 'wx1' } } }],
       getUserInfo: user('40.00'),
     })
     const { wrapper: w } = await mountPage(PayVip, { query: { grade_id: '1' } })
@@ -45,12 +45,12 @@ describe('membership cashier', () => {
     ;(w.vm as any).again()
     await flushPromises()
     await typeDigits('123456')
-    expect(server.bodies('postWontonsPay').at(-1)).toEqual({ order_sn: 'VIP1', pay_type: 'mix', pay_password: '123456' })
+    expect(server.bodies('postVipOrder').at(-1)).toEqual({ order_sn: 'VIP1', pay_type: 'mix', pay_password: '123456' })
     expect(testRuntime().payment.requests).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } }])
   })
 
   it('going back before paying asks first', async () => {
-    serve({ postWontonsPay: order, getUserInfo: user('0.00') })
+    serve({ postVipOrder: order, getUserInfo: user('0.00') })
     const { wrapper: w } = await mountPage(PayVip)
     expect(callPageHook(w.vm as any, 'onBackPress', { from: 'backbutton' })).toBe(true)
     await flushPromises()
