@@ -4,15 +4,13 @@ import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/runtime'
 import { createRuntimePlugin, launchApp } from '@/runtime/browser/boot'
-import { BASE_URL, IS_DEV, SERVICE_IMAGE_URL } from '@/config'
+import { BASE_URL, IS_DEV } from '@/config'
 import { apiUrls } from '@/common/api/apiUrls'
-import { http } from '@/common/api/http'
 import { appGlobals } from '@/common/globals'
 import { createTranslator, langMessages } from '@/common/i18n'
 import { createGlobalPageMixin } from '@/common/mixins/globalPageMixin'
-import { filterGoodsPrice, formatreceive } from '@/common/utils/filters'
 import { PERMISSION_TEXTS, addPermisionInterceptor } from '@/common/utils/permission'
-import { Router, Tool, commonTools, createUiKitTools, messageTools, utilTools } from '@/common/utils/tools'
+import { pageMembers } from '@/common/members'
 import { useSessionStore } from '@/store'
 import NotBuiltPage from '@/components/NotBuiltPage.vue'
 import GoodsCard from '@/components/GoodsCard.vue'
@@ -38,25 +36,12 @@ for (const [call, text] of PERMISSION_TEXTS) addPermisionInterceptor(call, text,
 const app = createApp(App)
 // The goods card of the home tab and the goods lists lives in the entry, so the home tab needs no chunk but its own.
 app.component('productItem', GoodsCard)
-const members = app.config.globalProperties
-members.Router = Router
-members.utilTools = utilTools
-members.SERVICE_IMAGE_URL = SERVICE_IMAGE_URL
-members.http = http
-members.store = store
-members.Tool = Tool
-members.uiKitTools = createUiKitTools((name, value) => store.setStateByName({ name, value }))
-members.messageTools = messageTools
-members.commonTools = commonTools
-members.apiUrls = apiUrls
-members.IS_DEV = IS_DEV === 0 ? 0 : 1
+Object.assign(app.config.globalProperties, pageMembers(store))
 
 appGlobals.i18n = translator.dict
 appGlobals.apiUrls = apiUrls
 appGlobals.IS_DEV = IS_DEV === 0 ? 0 : 1
 
-members.filterGoodsPrice = (goods) => filterGoodsPrice(goods, store.isStore)
-members.formatreceive = formatreceive
 app.use(createGlobalPageMixin(() => store, () => translator))
 app.use(pinia)
 app.use(createRuntimePlugin({ resolvePage, notBuiltPage: NotBuiltPage }))
