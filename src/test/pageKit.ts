@@ -2,26 +2,29 @@
  * Mounting pages in unit tests with the members start-up gives every page, on the runtime's test
  * doubles, and a scripted server that keeps every request by endpoint key.
  */
-import type { Component } from 'vue'
+import type { Component, VNode } from 'vue'
 import { afterEach, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { getCurrentPages } from '@/runtime'
+import { DOMWrapper, enableAutoUnmount, flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { getCurrentPages, storage } from '@/runtime'
+import { callPageHook, type PageHookName } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
 import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
-import { http } from '@/common/api/http'
+import { http, HttpError } from '@/common/api/http'
 import { appGlobals } from '@/common/globals'
 import { createTranslator } from '@/common/i18n'
 import { createGlobalPageMixin } from '@/common/mixins/globalPageMixin'
 import { pageMembers } from '@/common/members'
 import { installPageHookMerging } from '@/runtime/runtime'
-import { useSessionStore } from '@/store'
+import { USER_INFO_KEY, useSessionStore } from '@/store'
 import type { UserInfo } from '@/types/user'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
   appGlobals.token = undefined
   appGlobals.userInfo = undefined
+  // A test that fails while on fake timers must not leave them to the next one.
+  vi.useRealTimers()
 })
 
 export interface Reply {
@@ -31,43 +34,85 @@ export interface Reply {
 }
 /** An answer: a reply, a function of the request body, or "drop" for a request that gets no reply. */
 export type Answer = Reply | 'drop' | ((body: Record<string, any>) => Reply | 'drop' | Promise<Reply | 'drop'>)
+/** One answer per endpoint key, or a queue of answers (the last one repeating). */
+export type Script = Partial<Record<ApiKey, Answer | Answer[]>>
 
-/** A scripted server: one answer (or a queue of answers, the last one repeating) per endpoint key. */
-export function serve(script: Partial<Record<ApiKey, Answer | Answer[]>> = {}) {
+export interface Call {
+  key: ApiKey
+  method: 'GET' | 'POST'
+  /** The fields sent (a copy taken when the request left; `{}` for none). */
+  body: Record<string, any>
+}
+
+/**
+ * A scripted server: one answer (or a queue of answers, the last one repeating) per endpoint key.
+ * Every request is kept with its method; an endpoint without an answer is refused. `hold(key)`
+ * keeps the next requests of a key waiting until `release(key)`; `post`/`get` are the spies on
+ * the HTTP client, for tests that look at the raw calls.
+ */
+export function serve(script: Script = {}) {
   const keyOf = new Map(Object.entries(apiUrls).map(([k, p]) => [p as string, k as ApiKey]))
-  const calls: { key: ApiKey; body: Record<string, any> }[] = []
-  const answer = async (url: string, body?: Record<string, unknown>) => {
+  const calls: Call[] = []
+  const holding = new Set<ApiKey>()
+  const held = new Map<ApiKey, (() => void)[]>()
+  const answer = (method: Call['method']) => async (url: string, body?: Record<string, unknown>) => {
     const key = keyOf.get(url)!
-    const fields = (body ?? {}) as Record<string, any>
-    calls.push({ key, body: fields })
+    const fields = { ...(body ?? {}) } as Record<string, any>
+    calls.push({ key, method, body: fields })
+    if (holding.has(key)) await new Promise<void>((resolve) => held.set(key, [...(held.get(key) ?? []), resolve]))
     const entry = script[key]
     const next = Array.isArray(entry) ? (entry.length > 1 ? entry.shift() : entry[0]) : entry
     const reply = await (typeof next === 'function' ? next(fields) : (next ?? { code: 0, msg: 'unscripted ' + key }))
-    if (reply === 'drop') throw new Error('no reply')
+    if (reply === 'drop') throw new HttpError('request:fail', 'network')
     return { statusCode: 200, header: {}, data: { msg: '', data: null, ...reply } } as any
   }
-  vi.spyOn(http, 'post').mockImplementation(answer)
-  vi.spyOn(http, 'get').mockImplementation(answer)
-  return { calls, bodies: (key: ApiKey) => calls.filter((c) => c.key === key).map((c) => c.body) }
+  const post = vi.spyOn(http, 'post').mockImplementation(answer('POST'))
+  const get = vi.spyOn(http, 'get').mockImplementation(answer('GET'))
+  return {
+    calls,
+    post,
+    get,
+    bodies: (key: ApiKey) => calls.filter((c) => c.key === key).map((c) => c.body),
+    count: (key: ApiKey) => calls.filter((c) => c.key === key).length,
+    /** The endpoint keys asked for, in order. */
+    keys: () => calls.map((c) => c.key),
+    /** Requests of `key` wait from now on until `release(key)`. */
+    hold(key: ApiKey) {
+      holding.add(key)
+    },
+    /** Lets the waiting requests of `key` go on, oldest first, and stops holding. */
+    async release(key: ApiKey) {
+      holding.delete(key)
+      for (const go of held.get(key) ?? []) {
+        go()
+        await flushPromises()
+      }
+      held.delete(key)
+    },
+  }
 }
+export type Server = ReturnType<typeof serve>
 
 export interface MountOptions {
-  /** A signed-in user (the session store and the app-wide record follow it). */
+  /** A signed-in user, restored from storage as at start-up (store, `isStore`, app-wide record, `state_token`). */
   user?: Partial<UserInfo> | null
+  /** Store values set before the page mounts (`state_webs`, `state_invite_id`, ...). */
+  state?: Record<string, unknown>
+  /** The store of an earlier mount, for a second page of the same session. */
+  pinia?: Pinia
 }
 
 export function mountPage<C extends Component>(component: C, options: ComponentMountingOptions<C> & MountOptions = {}) {
-  const pinia = createPinia()
+  const { user, state, pinia: given, global, ...rest } = options as ComponentMountingOptions<C> & MountOptions & { global?: Record<string, any> }
+  const pinia = given ?? createPinia()
   setActivePinia(pinia)
   const store = useSessionStore(pinia)
-  const { user, global, ...rest } = options as ComponentMountingOptions<C> & MountOptions & { global?: Record<string, any> }
   if (user) {
-    const info = { id: 1, user_token: 'token-1', is_store: 0, ...user } as UserInfo
-    store.$patch({ userInfo: info } as any)
-    appGlobals.token = info.user_token
-    appGlobals.userInfo = info
+    storage.set(USER_INFO_KEY, { id: 1, user_token: 'token-1', is_store: 0, ...user })
+    store.initApp()
   }
-  const translator = createTranslator('zh')
+  if (state) store.$patch((s) => Object.assign(s, state))
+  const translator = createTranslator(storedLanguage())
   const wrapper = mount(component, {
     attachTo: document.body,
     ...rest,
@@ -77,23 +122,67 @@ export function mountPage<C extends Component>(component: C, options: ComponentM
       mocks: { ...pageMembers(store), ...(global?.mocks ?? {}) },
     },
   } as ComponentMountingOptions<C>)
-  return { wrapper, store }
+  return { wrapper, store, pinia }
 }
 
-/** Runs a page hook as the runtime would (merged hooks arrive as a list). */
-export async function callHook(vm: any, name: string, ...args: unknown[]): Promise<void> {
-  const hook = vm.$options[name]
-  const list = Array.isArray(hook) ? hook : hook ? [hook] : []
-  for (const fn of list) await fn.call(vm, ...args)
+/** The language start-up picks: the stored one ("zh" when none). */
+function storedLanguage(): unknown {
+  try {
+    return storage.get('LANGUAGE_TYPE')
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Runs a page hook as the runtime does (merged hooks arrive as a list, called in turn without
+ * waiting for one another), then lets the replies it asked for arrive. Gives the hook's answer.
+ */
+export async function callHook(vm: any, name: PageHookName | string, ...args: unknown[]): Promise<unknown> {
+  const result = callPageHook(vm, name as PageHookName, ...args)
+  await flushPromises()
+  return result
+}
+
+export interface OpenOptions {
+  /** false: the page is loaded but not shown (no `onShow`/`onReady`), as under a page pushed over it at once. */
+  show?: boolean
+}
+
+/**
+ * Opens a page as the runtime does: `onLoad(query)` just before its first render, then `onShow()`
+ * and `onReady()` once it is in the document.
+ */
+export async function openPage<C extends Component>(component: C, query: Record<string, string> = {}, options: ComponentMountingOptions<C> & MountOptions & OpenOptions = {}) {
+  const { show = true, attrs, ...rest } = options as ComponentMountingOptions<C> & MountOptions & OpenOptions & { attrs?: Record<string, unknown> }
+  const mounted = mountPage(component, {
+    ...rest,
+    attrs: {
+      ...attrs,
+      onVnodeBeforeMount: (vnode: VNode) => {
+        callPageHook(vnode.component?.proxy as any, 'onLoad', { ...query })
+      },
+    },
+  } as ComponentMountingOptions<C> & MountOptions)
+  if (show) {
+    callPageHook(mounted.wrapper.vm as any, 'onShow')
+    callPageHook(mounted.wrapper.vm as any, 'onReady')
+  }
+  await flushPromises()
+  return mounted
+}
+
+/** The user comes back to a page (one pushed over it closed): `onHide`, then `onShow`. */
+export async function showAgain(wrapper: VueWrapper<any>): Promise<void> {
+  callPageHook(wrapper.vm, 'onHide')
+  callPageHook(wrapper.vm, 'onShow')
   await flushPromises()
 }
 
-/** Mounts a page and runs `onLoad(query)` and `onShow()` as the runtime does when it opens it. */
-export async function openPage<C extends Component>(component: C, query: Record<string, string> = {}, options: ComponentMountingOptions<C> & MountOptions = {}) {
-  const mounted = mountPage(component, options)
-  await callHook(mounted.wrapper.vm, 'onLoad', query)
-  await callHook(mounted.wrapper.vm, 'onShow')
-  return mounted
+/** Closes a page as the runtime does: `onUnload`, then it leaves the document. */
+export function closePage(wrapper: VueWrapper<any>): void {
+  callPageHook(wrapper.vm, 'onUnload')
+  wrapper.unmount()
 }
 
 export const toasts = () => testRuntime().ui.toasts.map((t) => t.title)
@@ -106,7 +195,41 @@ export function openedUrls(): string[] {
   })
 }
 
+/** The route on top of the stack with its query, as "route?k=v" ('' for an empty stack). */
+export const topUrl = (): string => openedUrls().at(-1) ?? ''
+
+/** The pages of the stack with their queries, bottom first. */
+export const openedPages = () => getCurrentPages().map((p) => ({ route: p.route, query: p.query }))
+
 /** A paged reply of `rows`. */
 export function paged(rows: unknown[]): Reply {
   return { code: 1, data: { data: rows.map((r) => (r && typeof r === 'object' ? { ...r } : r)), current_page: 1, last_page: 1, total: rows.length } }
+}
+
+type Root = VueWrapper<any> | DOMWrapper<Element>
+
+/** The button whose whole text (trimmed) is `text`. */
+export function button(root: Root, text: string): DOMWrapper<Element> {
+  const found = root.findAll('button').find((b) => b.text().trim() === text)
+  if (!found) throw new Error('no button ' + text)
+  return found
+}
+
+/** Taps the button, link or tab named `text` (a trailing "›" aside) and lets its requests answer. */
+export async function tap(root: Root, text: string): Promise<void> {
+  const el = root.findAll('button, [role="link"], [role="tab"]').find((b) => b.text().replace(/\s*›\s*$/, '').trim() === text)
+  if (!el) throw new Error('nothing to tap named ' + text)
+  await el.trigger('click')
+  await flushPromises()
+}
+
+/** Types `value` into the field with the placeholder `placeholder`. */
+export async function typeInto(root: Root, placeholder: string, value: string): Promise<void> {
+  await root.get(`input[placeholder="${placeholder}"]`).setValue(value)
+}
+
+/** Taps the keypad keys of `digits` (buttons whose whole text is the digit). */
+export async function tapDigits(root: Root, digits: string): Promise<void> {
+  for (const d of digits) await button(root, d).trigger('click')
+  await flushPromises()
 }

@@ -2,21 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { callPageHook } from '@/runtime/pageStack'
-import { http } from '@/common/api/http'
 import { apiUrls } from '@/common/api/apiUrls'
+import { callHook, openPage, serve, type Reply } from '@/test/pageKit'
 import { articleTitleKey } from './articleTitle'
-import { mountPage } from './pageTestKit'
 import ArticlePage from './page.vue'
 
-const reply = (code: number, msg = '', data: unknown = null) => Promise.resolve({ statusCode: 200, header: {}, data: { code, msg, data } })
 const topTitle = () => testRuntime().runtime.pages.top?.title
 
 /** The article page as the top of a two-page stack, so its title and its going back can be seen. */
 async function open(query: Record<string, string>) {
   await navigateTo('/pages/help/index')
   await navigateTo('/pages/page/page')
-  return mountPage(ArticlePage, { query })
+  return (await openPage(ArticlePage, query)).wrapper
 }
 
 afterEach(() => {
@@ -40,12 +37,12 @@ describe('article titles', () => {
 describe('the article page', () => {
   // The cleaning itself is shown in Chromium (e2e/article.e2e.ts): DOMPurify under happy-dom lets scripts through.
   it('asks for the article by id, titles the bar at once and shows the HTML under its title', async () => {
-    let answer!: (v: unknown) => void
-    const post = vi.spyOn(http, 'post').mockImplementation(() => new Promise((ok) => (answer = ok)) as any)
+    let answer!: (r: Reply) => void
+    const { post } = serve({ pageIndex: () => new Promise<Reply>((ok) => (answer = ok)) })
     const pending = open({ id: '13' })
     await flushPromises()
     expect(topTitle()).toBe('隐私政策')
-    answer(await reply(1, '', { title: '隐私政策', content: '<p>我们重视您的隐私。</p>' }))
+    answer({ code: 1, data: { title: '隐私政策', content: '<p>我们重视您的隐私。</p>' } })
     const w = await pending
     expect(post.mock.calls).toEqual([[apiUrls.pageIndex, { type: '13' }]])
     expect(w.find('h2').text()).toBe('隐私政策')
@@ -53,7 +50,7 @@ describe('the article page', () => {
   })
 
   it('sends an empty type without an id, and shows no heading for an article without a title', async () => {
-    const post = vi.spyOn(http, 'post').mockImplementation(() => reply(1, '', { title: '  ', content: '<p>正文</p>' }) as any)
+    const { post } = serve({ pageIndex: { code: 1, data: { title: '  ', content: '<p>正文</p>' } } })
     const w = await open({})
     expect(post.mock.calls[0][1]).toEqual({ type: '' })
     expect(topTitle()).toBe('系统单页')
@@ -63,7 +60,7 @@ describe('the article page', () => {
 
   it('a refused article shows the message and goes back 1500 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    vi.spyOn(http, 'post').mockImplementation(() => reply(0, '文章不存在') as any)
+    serve({ pageIndex: { code: 0, msg: '文章不存在' } })
     await open({ id: '99' })
     await vi.runAllTicks()
     expect(testRuntime().ui.toasts.map((t) => t.title)).toEqual(['文章不存在'])
@@ -76,19 +73,16 @@ describe('the article page', () => {
 
   it('a page closed before then does not go back again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    vi.spyOn(http, 'post').mockImplementation(() => reply(0, '文章不存在') as any)
+    serve({ pageIndex: { code: 0, msg: '文章不存在' } })
     const w = await open({ id: '99' })
-    callPageHook(w.vm as any, 'onUnload')
+    await callHook(w.vm, 'onUnload')
     vi.advanceTimersByTime(2000)
     await flushPromises()
     expect(getCurrentPages()).toHaveLength(2)
   })
 
   it('no reply offers a retry that loads the article', async () => {
-    const post = vi
-      .spyOn(http, 'post')
-      .mockImplementationOnce(() => Promise.reject(new Error('offline')))
-      .mockImplementationOnce(() => reply(1, '', { title: '关于我们', content: '<p>Tessivo商城</p>' }) as any)
+    const { post } = serve({ pageIndex: ['drop', { code: 1, data: { title: '关于我们', content: '<p>Tessivo商城</p>' } }] })
     const w = await open({ id: '12' })
     expect(w.text()).toContain('重新加载')
     await w.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')

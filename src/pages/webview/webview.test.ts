@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/pages/page/pageTestKit'
+import { openPage } from '@/test/pageKit'
 import { safeWebAddress, webAddressOf } from './webAddress'
 import WebviewPage from './webview.vue'
 
@@ -33,14 +33,17 @@ describe('web addresses', () => {
   })
 })
 
+// Kept out of the document: the test DOM refuses to load the frame and says so.
+const detached = { attachTo: undefined }
+
 describe('the web page', () => {
   it('shows the address the home tab left in state_webs when opened without a query', async () => {
-    const w = await mountPage(WebviewPage, { state: { state_webs: { path: 'https://www.example.com/promo', title: '活动' } } })
+    const { wrapper: w } = await openPage(WebviewPage, {}, { ...detached, state: { state_webs: { path: 'https://www.example.com/promo', title: '活动' } } })
     expect(w.find('iframe').attributes('src')).toBe('https://www.example.com/promo')
   })
 
   it.each(['javascript:alert(document.cookie)', 'data:text/html,hi'])('refuses %s and opens nothing', async (path) => {
-    const w = await mountPage(WebviewPage, { query: { path } })
+    const { wrapper: w } = await openPage(WebviewPage, { path }, detached)
     expect(w.find('iframe').exists()).toBe(false)
     expect(w.text()).toContain('无法打开此链接')
   })
