@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { events } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { appGlobals } from '@/common/globals'
-import { callHook, openPage, openedUrls, serve, toasts } from '@/personal/pageTestKit'
+import { callHook, openPage, openedUrls, serve, toasts } from '@/test/pageKit'
 import ProfilePage from './profile.vue'
 
 const USER = { id: 1, user_token: 'token-1', user_nickname: '拼团达人', head_img: '/xcx/image/avatar/head.svg', gender: undefined, birthday: '' }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
-import { openPage, openedUrls, serve, toasts } from '@/personal/pageTestKit'
+import { openPage, openedUrls, serve, toasts } from '@/test/pageKit'
 import StoreJoin from './index.vue'
 import SubmitSuccess from './submit-success.vue'
 

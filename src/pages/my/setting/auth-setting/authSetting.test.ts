@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
-import { mountPage } from '@/personal/pageTestKit'
+import { mountPage } from '@/test/pageKit'
 import MessageAuth from './messageAuth.vue'
 import PushSetting from './push-setting.vue'
 import AuthenSetting from './authenSetting.vue'

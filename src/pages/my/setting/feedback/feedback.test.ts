@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
-import { callHook, openPage, openedUrls, serve, toasts } from '@/personal/pageTestKit'
+import { callHook, openPage, openedUrls, serve, toasts } from '@/test/pageKit'
 import FeedbackForm from './index.vue'
 import MyFeedback from '../my-feedback/index.vue'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
-import { openPage, openedUrls, paged, serve, toasts } from '@/personal/pageTestKit'
+import { openPage, openedUrls, paged, serve, toasts } from '@/test/pageKit'
 import HelpList from './index.vue'
 import HelpDetail from '../help-detail/index.vue'
 import About from '../about/index.vue'
