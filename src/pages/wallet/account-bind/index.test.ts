@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callPageHook } from '@/runtime/pageStack'
-import { openPage, openedUrls, serve } from '@/wallet/pageTestKit'
+import { openPage, openedUrls, serve } from '@/test/pageKit'
 import Page from './index.vue'
 
 describe('the account-binding menu', () => {
@@ -15,7 +15,7 @@ describe('the account-binding menu', () => {
             ? { code: 1, data: { true_name: '王星光', account_id: 9 } }
             : { code: 0, msg: '暂未绑定' },
     })
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     expect(server.calls.map((c) => [c.method, c.body])).toEqual([
       ['GET', { account_type: 1 }],
       ['GET', { account_type: 3 }],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { button, openPage, openedUrls, serve, type Reply } from '@/wallet/pageTestKit'
+import { button, openPage, openedUrls, serve, type Reply } from '@/test/pageKit'
 import Page from './index.vue'
 
 const bound = { code: 1, data: { account_type: 3, account_id: 9, true_name: '张晓明', account: '6214830123456789', bank_type: '招商银行', bank_name: '南山支行' } }
@@ -14,7 +14,7 @@ describe('the bank-card page', () => {
     const server = serve({ getWithdrawAccount: bound, postBindWithdrawAccount: { code: 1, msg: '绑定成功' } })
     let told = 0
     events.on('bindSuccess', () => told++)
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     expect(server.calls[0]).toMatchObject({ key: 'getWithdrawAccount', method: 'POST', body: { account_type: 3 } })
     expect(w.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['张晓明', '招商银行', '6214830123456789', '南山支行'])
     await button(w, '提交').trigger('click')
@@ -36,7 +36,7 @@ describe('the bank-card page', () => {
     [['张三', '招商银行', '6214', ''], '请输入开户行'],
   ])('%j stops with %j before any request', async (values, toast) => {
     const server = serve({ getWithdrawAccount: { code: 0, msg: '暂未绑定' } })
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     const inputs = w.findAll('input')
     for (const [i, v] of values.entries()) await inputs[i].setValue(v)
     await button(w, '提交').trigger('click')
@@ -46,7 +46,7 @@ describe('the bank-card page', () => {
 
   it('a refused bind shows the reply and keeps the form', async () => {
     serve({ getWithdrawAccount: bound, postBindWithdrawAccount: { code: 0, msg: '银行卡号格式不正确' } as Reply })
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     await button(w, '提交').trigger('click')
     await flushPromises()
     expect(testRuntime().ui.lastToast).toBe('银行卡号格式不正确')

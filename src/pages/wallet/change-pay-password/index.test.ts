@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { events } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { openPage, serve, tapDigits, type Reply } from '@/wallet/pageTestKit'
+import { openPage, serve, tapDigits, type Reply } from '@/test/pageKit'
 import Page from './index.vue'
 
 const status = (falg: unknown): Reply => ({ code: 1, data: { falg } })
-const circles = (w: Awaited<ReturnType<typeof openPage>>) => w.findAll('.wallet-pay-password__circle')
-const lit = (w: Awaited<ReturnType<typeof openPage>>) => w.findAll('.wallet-pay-password__circle.is-on').length
-const title = (w: Awaited<ReturnType<typeof openPage>>) => w.find('.pay-password-panel__title').text()
+const circles = (w: VueWrapper<any>) => w.findAll('.wallet-pay-password__circle')
+const lit = (w: VueWrapper<any>) => w.findAll('.wallet-pay-password__circle.is-on').length
+const title = (w: VueWrapper<any>) => w.find('.pay-password-panel__title').text()
 
 describe('the wallet pay-password page', () => {
   it('with a pay password: three circles, the old password first, then a change carrying old and new', async () => {
@@ -18,7 +19,7 @@ describe('the wallet pay-password page', () => {
       postUserUpdate_old_password: { code: 1, msg: '验证成功' },
       postUserUpdate_pay_password: { code: 1, msg: '修改成功' },
     })
-    const w = await openPage(Page, {}, { show: false })
+    const { wrapper: w } = await openPage(Page, {}, { show: false })
     expect(server.calls[0]).toMatchObject({ key: 'isSetPay', method: 'GET' })
     expect(setPass).toBe(1)
     expect(circles(w)).toHaveLength(3)
@@ -35,7 +36,7 @@ describe('the wallet pay-password page', () => {
 
   it('a refused old password empties the entry and sends no change', async () => {
     const server = serve({ isSetPay: status(1), postUserUpdate_old_password: { code: 0, msg: '原支付密码错误' } })
-    const w = await openPage(Page, {}, { show: false })
+    const { wrapper: w } = await openPage(Page, {}, { show: false })
     await tapDigits(w, '000000')
     expect(testRuntime().ui.lastToast).toBe('原支付密码错误')
     expect(title(w)).toBe('请输入原支付密码')
@@ -49,14 +50,14 @@ describe('the wallet pay-password page', () => {
     ['another modle', { modle: '2' }, status(1), 2, 1],
   ])('%s: two circles', async (_name, query, reply, count, litAtFirst) => {
     serve({ isSetPay: reply })
-    const w = await openPage(Page, query, { show: false })
+    const { wrapper: w } = await openPage(Page, query, { show: false })
     expect(circles(w)).toHaveLength(count)
     expect(lit(w)).toBe(litAtFirst)
   })
 
   it('phone-verified: the new password with an empty old one and type 2 with the code and mobile', async () => {
     const server = serve({ isSetPay: status(1), postUserUpdate_pay_password: { code: 1, msg: '修改成功' } })
-    const w = await openPage(Page, { modle: '1', code: '123456', mobile: '13800000001' }, { show: false })
+    const { wrapper: w } = await openPage(Page, { modle: '1', code: '123456', mobile: '13800000001' }, { show: false })
     await tapDigits(w, '135790')
     await tapDigits(w, '135790')
     expect(server.bodies('postUserUpdate_pay_password')).toEqual([
@@ -68,7 +69,7 @@ describe('the wallet pay-password page', () => {
     let setPass = 0
     events.on('setPass', () => setPass++)
     const server = serve({ isSetPay: status(0), postUserSet_pay_password: { code: 1, msg: '设置成功' } })
-    const w = await openPage(Page, {}, { show: false })
+    const { wrapper: w } = await openPage(Page, {}, { show: false })
     await tapDigits(w, '246810')
     await tapDigits(w, '246810')
     expect(server.bodies('postUserSet_pay_password')).toEqual([{ set_pay_password: '246810' }])
@@ -77,7 +78,7 @@ describe('the wallet pay-password page', () => {
 
   it('a refused status shows no entry, and a retry', async () => {
     serve({ isSetPay: { code: 0, msg: '请先登录' } })
-    const w = await openPage(Page, {}, { show: false })
+    const { wrapper: w } = await openPage(Page, {}, { show: false })
     expect(w.find('.pay-password-panel__title').exists()).toBe(false)
     expect(w.text()).toContain('重新加载')
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Calendar } from 'vant'
 import { callPageHook } from '@/runtime/pageStack'
-import { button, openPage, openedUrls, serve, type Reply } from '@/wallet/pageTestKit'
+import { button, openPage, openedUrls, serve, type Reply } from '@/test/pageKit'
 import Page from './index.vue'
 import StatementPage from '../consumer-detail/index.vue'
 
@@ -18,7 +18,7 @@ describe('the wallet home', () => {
       postAssetsInfo: [{ code: 1, data: { user_money: '0.00' } }, { code: 1, data: { user_money: '376.00' } }, 'drop'],
       getMoneyDetail: page(rows),
     })
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     expect(w.get('[data-testid="wallet-balance"]').text()).toBe('0.00')
     callPageHook(w.vm, 'onShow')
     await flushPromises()
@@ -41,7 +41,7 @@ describe('the wallet home', () => {
 
   it('opened without a type, "全部" opens the statements with type 1; "提现" the withdrawal', async () => {
     serve({ postAssetsInfo: { code: 0, msg: '请先登录' }, getMoneyDetail: page([]) })
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     expect(w.get('[data-testid="wallet-balance"]').text()).toBe('0')
     await w.find('.my-wallet__all').trigger('click')
     await button(w, '提现').trigger('click')
@@ -53,7 +53,7 @@ describe('the wallet home', () => {
 describe('the statement page', () => {
   it('sends no time until a range is chosen, then the range earlier day first, from the first page', async () => {
     const server = serve({ getMoneyDetail: page(rows) })
-    const w = await openPage(StatementPage)
+    const { wrapper: w } = await openPage(StatementPage)
     expect(w.text()).toContain('点击选择时间段')
     w.findComponent(Calendar).vm.$emit('confirm', [new Date(2024, 3, 17), new Date(2024, 3, 5)])
     await flushPromises()

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { button, openPage, openedUrls, serve, type Reply } from '@/wallet/pageTestKit'
+import { button, openPage, openedUrls, serve, type Reply } from '@/test/pageKit'
 import Page from './index.vue'
 
 const PACKAGES = [
@@ -21,12 +21,12 @@ function script(over: Record<string, unknown> = {}) {
   }
 }
 const toast = () => testRuntime().ui.lastToast
-const amount = (w: Awaited<ReturnType<typeof openPage>>) => w.find('input.recharge__input')
+const amount = (w: VueWrapper<any>) => w.find('input.recharge__input')
 
 describe('recharge', () => {
   it('shows the tiles whatever the reply code, with a badge only where it applies', async () => {
     serve(script())
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     expect(w.findAll('[role="radio"].recharge__tile').map((t) => t.text())).toEqual(['50元', '110元送10元'])
   })
 
@@ -36,7 +36,7 @@ describe('recharge', () => {
       await navigateTo('/pages/wallet/my-wallet/index')
       await navigateTo('/pages/wallet/recharge/index')
       const server = serve(script())
-      const w = await openPage(Page)
+      const { wrapper: w } = await openPage(Page)
       await w.findAll('.recharge__tile')[1].trigger('click')
       expect((amount(w).element as HTMLInputElement).value).toBe('100.00')
       await button(w, '充值').trigger('click')
@@ -57,7 +57,7 @@ describe('recharge', () => {
     ['0.5', '输入金额不能小于1元'],
   ])('a typed amount %j stops with %j', async (typed, message) => {
     const server = serve(script())
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     await amount(w).setValue(typed)
     await button(w, '充值').trigger('click')
     expect(toast()).toBe(message)
@@ -67,7 +67,7 @@ describe('recharge', () => {
   it('editing after a tile unchooses it; Alipay; a cancelled payment stays and a new tap makes a new order', async () => {
     const server = serve(script())
     testRuntime().payment.answer = 'requestPayment:fail canceled'
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     await w.findAll('.recharge__tile')[0].trigger('click')
     await amount(w).setValue('88.8')
     expect(w.findAll('.recharge__tile.is-active')).toHaveLength(0)
@@ -89,7 +89,7 @@ describe('recharge', () => {
   it('one order per tap while the first is under way; a refused order shows its message; no reply says the network is busy', async () => {
     let release: (r: Reply) => void = () => undefined
     const server = serve(script({ postAddOrder: [() => new Promise<Reply>((r) => (release = r)), 'drop'] }))
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     await amount(w).setValue('20')
     await w.find('.recharge__action button').trigger('click')
     await w.find('.recharge__action button').trigger('click')

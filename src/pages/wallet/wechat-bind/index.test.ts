@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { events, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { button, openPage, openedUrls, serve, type Reply } from '@/wallet/pageTestKit'
+import { button, openPage, openedUrls, serve, type Reply } from '@/test/pageKit'
 import WechatPage from './index.vue'
 import AlipayPage from '../alipay-bind/index.vue'
 
 const user = { code: 1, data: { id: 3, mobile: '13800000003', phone: '138****0003' } }
 const toast = () => testRuntime().ui.lastToast
 
-async function fill(w: Awaited<ReturnType<typeof openPage>>, code: string, name: string) {
+async function fill(w: VueWrapper<any>, code: string, name: string) {
   await w.find('#collection-code').setValue(code)
   await w.find('#collection-name').setValue(name)
 }
@@ -27,7 +27,7 @@ describe('binding a WeChat collection code', () => {
     })
     let told = 0
     events.on('bindSuccess', () => told++)
-    const w = await openPage(WechatPage)
+    const { wrapper: w } = await openPage(WechatPage)
     expect(w.text()).toContain('绑定的用户手机：138****0003')
     expect(w.text()).toContain('第二步：上传微信收款二维码')
     await fill(w, '123456', '张三')
@@ -75,7 +75,7 @@ describe('binding a WeChat collection code', () => {
     ['张 三', '真实姓名输入有误'],
   ])('name %j: %j', async (name, message) => {
     serve({ getUserInfo: user, GetVerifyCode: { code: 1, msg: '发送成功' } })
-    const w = await openPage(WechatPage)
+    const { wrapper: w } = await openPage(WechatPage)
     await button(w, '获取验证码').trigger('click')
     await flushPromises()
     await fill(w, '123456', name)
@@ -86,7 +86,7 @@ describe('binding a WeChat collection code', () => {
 
   it('a refused code request leaves the button ready at once; without the user record there is a retry', async () => {
     serve({ getUserInfo: ['drop', user], GetVerifyCode: { code: 0, msg: '发送太频繁' } as Reply })
-    const w = await openPage(WechatPage)
+    const { wrapper: w } = await openPage(WechatPage)
     expect(w.text()).toContain('重新加载')
     await button(w, '重新加载').trigger('click')
     await flushPromises()
@@ -103,7 +103,7 @@ describe('binding an Alipay collection code', () => {
       getUserInfo: user,
       getWithdrawAccount: { code: 1, data: { account_type: 2, true_name: '张晓明', qrcode: '/xcx/image/qrcode/alipay-1.svg', account_id: 2 } },
     })
-    const w = await openPage(AlipayPage)
+    const { wrapper: w } = await openPage(AlipayPage)
     expect(server.calls.find((c) => c.key === 'getWithdrawAccount')).toMatchObject({ method: 'GET', body: { account_type: 2 } })
     expect(w.text()).toContain('绑定的用户手机138****0003')
     expect((w.find('#collection-name').element as HTMLInputElement).value).toBe('张晓明')

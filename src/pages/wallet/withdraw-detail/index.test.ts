@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Calendar } from 'vant'
-import { openPage, serve } from '@/wallet/pageTestKit'
+import { openPage, serve } from '@/test/pageKit'
 import Page from './index.vue'
 import SuccessPage from '../withdraw-success/index.vue'
 import FreezePage from '../withdraw-freeze/index.vue'
@@ -11,7 +11,7 @@ describe('the withdrawal records', () => {
     const server = serve({
       getWithdrawDetail: { code: 1, data: { data: [{ id: 1, money: '120.50', service_charge: '0.72', status: 0, status_text: '审核中', account_type: 3, account_tail: '6789', create_time: '2024-04-21 14:20:00' }] } },
     })
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     expect(w.text()).toContain('提现至银行卡（尾号6789）')
     w.findComponent(Calendar).vm.$emit('confirm', [new Date(2024, 3, 21), new Date(2024, 3, 2)])
     await flushPromises()
@@ -27,7 +27,7 @@ describe('the success page', () => {
     ['3', '提现方式：银行卡'],
     ['5', '提现方式：'],
   ])('type %j reads %j', async (type, line) => {
-    const w = await openPage(SuccessPage, { type, money: '120.50' })
+    const { wrapper: w } = await openPage(SuccessPage, { type, money: '120.50' })
     expect(w.findAll('.withdraw-success__line').map((l) => l.text())).toEqual([line, '提现金额：120.50元'])
   })
 })
@@ -37,7 +37,7 @@ describe('the frozen amounts', () => {
     const server = serve({
       getMoneyFreeze: ['drop', { code: 1, data: { data: [{ id: 1, status_text: '提现审核中', create_time: '2024-04-24 20:05:00', change_money: '+24.50', t: 1 }] } }],
     })
-    const w = await openPage(FreezePage)
+    const { wrapper: w } = await openPage(FreezePage)
     expect(w.text()).toContain('重新加载')
     await w.find('.load-failed__btn--primary').trigger('click')
     await flushPromises()

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { events } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { button, openPage, openedUrls, serve, tapDigits, unloadPage, type Reply } from '@/wallet/pageTestKit'
+import { button, openPage, openedUrls, serve, tapDigits, closePage, type Reply } from '@/test/pageKit'
 import Page from './index.vue'
 
 const CARD = { account_type: 3, account_id: 31, true_name: '王星光', account: '6222021234567890123', bank_type: '工商银行', bank_name: '天河支行' }
@@ -19,12 +19,12 @@ function script(over: Record<string, unknown> = {}) {
 }
 
 const lastToast = () => testRuntime().ui.lastToast
-const amountInput = (w: Awaited<ReturnType<typeof openPage>>) => w.find('input.withdraw__input')
+const amountInput = (w: VueWrapper<any>) => w.find('input.withdraw__input')
 
 describe('the withdrawal page', () => {
   it('shows the balance, the fee and only the last digits of the card; a bind elsewhere reloads the card', async () => {
     const server = serve(script({ getWithdrawAccount: [{ code: 0, msg: '暂未绑定' }, { code: 1, data: CARD }] }))
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     expect(server.calls.filter((c) => c.key !== 'getWithdrawAccount').map((c) => [c.key, c.method, c.body])).toEqual([
       ['postAssetsInfo', 'GET', {}],
       ['postSystemSetting', 'POST', { module: 'user' }],
@@ -38,7 +38,7 @@ describe('the withdrawal page', () => {
     expect(w.text()).toContain('卡号：**** **** **** 0123')
     expect(w.text()).not.toContain('6222021234567890123')
     expect(w.find('[role="radio"]').attributes('aria-checked')).toBe('true')
-    unloadPage(w)
+    closePage(w)
     events.emit('bindSuccess')
     await flushPromises()
     expect(server.bodies('getWithdrawAccount')).toHaveLength(2)
@@ -48,7 +48,7 @@ describe('the withdrawal page', () => {
     vi.useFakeTimers()
     try {
       serve(script({ getUserInfo: { code: 1, data: { id: 3, pay_password_set: '0' } } }))
-      const w = await openPage(Page)
+      const { wrapper: w } = await openPage(Page)
       await button(w, '提现').trigger('click')
       await flushPromises()
       expect(lastToast()).toBe('请先设置支付密码')
@@ -66,7 +66,7 @@ describe('the withdrawal page', () => {
     ['500.01', '可提现余额不足'],
   ])('amount %j stops with %j and no keypad', async (amount, toast) => {
     serve(script())
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     await amountInput(w).setValue(amount)
     await button(w, '提现').trigger('click')
     await flushPromises()
@@ -76,7 +76,7 @@ describe('the withdrawal page', () => {
 
   it('a refused password empties the keypad for another try; the accepted one replaces the page with the success page', async () => {
     const server = serve(script({ withdraw: [{ code: 0, msg: '支付密码错误' }, { code: 1, msg: '提交成功' }] }))
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     await amountInput(w).setValue('120.50')
     await button(w, '提现').trigger('click')
     await flushPromises()
@@ -97,7 +97,7 @@ describe('the withdrawal page', () => {
   it('sends one withdrawal while one is under way', async () => {
     let release: (r: Reply) => void = () => undefined
     const server = serve(script({ withdraw: () => new Promise<Reply>((r) => (release = r)) }))
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     await amountInput(w).setValue('20')
     await button(w, '提现').trigger('click')
     await flushPromises()
@@ -113,7 +113,7 @@ describe('the withdrawal page', () => {
 
   it('"全部" takes the balance, or says why not', async () => {
     serve(script({ postAssetsInfo: { code: 1, data: { user_money: '5' } } }))
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     await button(w, '全部').trigger('click')
     expect(lastToast()).toBe('当前余额低于最低提现金额限制')
     expect((amountInput(w).element as HTMLInputElement).value).toBe('')
@@ -121,7 +121,7 @@ describe('the withdrawal page', () => {
 
   it('fetches the rules on every tap of the info icon', async () => {
     const server = serve(script({ pageIndex: { code: 1, data: { content: '<p>每日限提3次</p>' } } }))
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     await w.find('button[aria-label="提现规则"]').trigger('click')
     await flushPromises()
     expect(document.body.textContent).toContain('每日限提3次')
@@ -132,7 +132,7 @@ describe('the withdrawal page', () => {
 
   it('a card that could not be loaded offers a retry instead of a spinner', async () => {
     serve(script({ getWithdrawAccount: ['drop', { code: 1, data: CARD }] }))
-    const w = await openPage(Page)
+    const { wrapper: w } = await openPage(Page)
     await button(w, '加载失败，点击重试').trigger('click')
     await flushPromises()
     expect(w.text()).toContain('卡号：**** **** **** 0123')
