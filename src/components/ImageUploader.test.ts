@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
-import { mountWithMembers } from '@/browse/pageMembers.testing'
+import { mountPage } from '@/test/pageKit'
 import ImageUploader from './ImageUploader.vue'
 
 const refuseB = (req: { filePath: string }, i: number) => ({
@@ -10,7 +10,7 @@ const refuseB = (req: { filePath: string }, i: number) => ({
 })
 
 async function mountUploader(max = 9) {
-  const { wrapper } = await mountWithMembers(ImageUploader, { props: { col: 4, max } })
+  const { wrapper } = mountPage(ImageUploader, { props: { col: 4, max } })
   const add = async () => {
     await wrapper.find('button[aria-label="添加图片"]').trigger('click')
     await flushPromises()

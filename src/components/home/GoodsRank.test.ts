@@ -1,15 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithMembers, serve, type Reply } from '@/browse/pageMembers.testing'
+import { mountPage, serve, type Reply } from '@/test/pageKit'
 import GoodsRank from './GoodsRank.vue'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: 'g' + (from + i), price: '1.00' }))
+async function mountRank() {
+  const mounted = mountPage(GoodsRank)
+  await flushPromises()
+  return mounted
+}
 const shown = (w: any) => w.findAll('[data-goods-id]').map((e: any) => Number(e.attributes('data-goods-id')))
 
 describe('the ranking of the home tab', () => {
   it('asks for a failed page again at the next bottom reach, and stops after a short page', async () => {
     const api = serve({ postGoodsRankList: [{ code: 1, data: rows(1, 10) }, { code: 1, data: rows(11, 10) }, { code: 0, msg: '系统繁忙' }, { code: 1, data: rows(21, 3) }] })
-    const { wrapper: w } = await mountWithMembers(GoodsRank)
+    const { wrapper: w } = await mountRank()
     const rank = w.vm as any
     rank.loadMore()
     await flushPromises()
@@ -35,7 +40,7 @@ describe('the ranking of the home tab', () => {
         { code: 1, data: { data: rows(1, 10), total: 30 } },
       ],
     })
-    const { wrapper: w } = await mountWithMembers(GoodsRank)
+    const { wrapper: w } = await mountRank()
     const rank = w.vm as any
     rank.loadMore()
     await flushPromises()
@@ -50,10 +55,10 @@ describe('the ranking of the home tab', () => {
 
   it('without rows shows the empty text, but a failure offers a retry instead', async () => {
     serve({ postGoodsRankList: [{ code: 1, data: [] }] })
-    const empty = await mountWithMembers(GoodsRank)
+    const empty = await mountRank()
     expect(empty.wrapper.text()).toContain('暂无推荐商品噢，敬请期待~')
     serve({ postGoodsRankList: [{ code: 0, msg: 'x' }] })
-    const failed = await mountWithMembers(GoodsRank)
+    const failed = await mountRank()
     expect(failed.wrapper.text()).not.toContain('暂无推荐商品')
     expect(failed.wrapper.text()).toContain('加载失败，点击重试')
   })

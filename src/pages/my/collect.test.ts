@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { mountWithMembers, serve } from '@/browse/pageMembers.testing'
+import { openPage, serve } from '@/test/pageKit'
 import MyCollect from './collect.vue'
 
 const fav = (id: number, extra = {}) => ({ id, product_id: 1000 + id, name: '商品' + id, cover: '/g.svg', price: '10.00', ...extra })
@@ -11,7 +11,7 @@ const FIRST = Array.from({ length: 10 }, (_, i) => fav(i + 1))
 
 async function open(script: Parameters<typeof serve>[0] = {}) {
   const server = serve({ collectList: [page(FIRST), page([fav(11), fav(12)])], removeCollect: { code: 1, msg: '删除成功' }, ...script })
-  const { wrapper } = await mountWithMembers(MyCollect)
+  const { wrapper } = await openPage(MyCollect)
   await flushPromises()
   const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)
   const marks = () => wrapper.findAll('[role="checkbox"]')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
-import { mountWithMembers, serve } from '@/browse/pageMembers.testing'
+import { openPage, serve } from '@/test/pageKit'
 import RemarkLists from './lists.vue'
 
 const REVIEWS = [
@@ -13,7 +13,7 @@ const page = (rows: unknown[]) => ({ code: 1, data: { data: rows, current_page: 
 describe('review list of a goods', () => {
   it('masks anonymous names, shows pictures and replies only when present, and previews the tapped picture', async () => {
     const server = serve({ postCommentList: page(REVIEWS) })
-    const { wrapper } = await mountWithMembers(RemarkLists, { query: {} })
+    const { wrapper } = await openPage(RemarkLists, {})
     await flushPromises()
     expect(server.bodies('postCommentList')).toEqual([{ product_id: '', page: 1, list_rows: 10 }])
     const [anon, named] = wrapper.findAll('article')

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { events, getCurrentPages, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { callPageHook } from '@/runtime/pageStack'
-import { mountWithMembers, serve, type Reply } from '@/browse/pageMembers.testing'
+import { openPage, serve, type Reply } from '@/test/pageKit'
 import RemarkPage from './remark.vue'
 
 const LINES = [
@@ -17,7 +17,7 @@ async function open(query: Record<string, string>, script: Parameters<typeof ser
   await navigateTo('/pages/order/list')
   await navigateTo('/pages/remark/remark')
   const server = serve({ postOrderDetail: { code: 1, data: ORDER }, postOrderEvaluate: { code: 1, msg: '评价成功' }, ...script })
-  const { wrapper } = await mountWithMembers(RemarkPage, { query })
+  const { wrapper } = await openPage(RemarkPage, query)
   return { wrapper, server, toasts: () => testRuntime().ui.toasts.map((t) => t.title) }
 }
 const routes = () => getCurrentPages().map((p) => p.route)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { mountWithMembers, serve } from '@/browse/pageMembers.testing'
+import { openPage, serve } from '@/test/pageKit'
 import SearchPage from './search.vue'
 
 const HOT = { code: 1, data: [{ keyword: '手机' }, { keyword: '降噪耳机' }] }
@@ -18,7 +18,7 @@ const top = () => getCurrentPages().at(-1)
 describe('the search page', () => {
   it('searches a typed word as typed, puts it in front of the history and opens the results with it encoded', async () => {
     serve({ postHotSearchWord: HOT })
-    const { wrapper: w, store } = await mountWithMembers(SearchPage)
+    const { wrapper: w, store } = await openPage(SearchPage)
     store.setStateByName({ name: 'state_history_keyword', value: ['a', '%手机&x=1', 'b'] })
     await w.find('input').setValue('%手机&x=1')
     await w.find('form').trigger('submit')
@@ -30,7 +30,7 @@ describe('the search page', () => {
 
   it('a blank word only says "请输入关键词"; emptying the box says so too', async () => {
     serve({ postHotSearchWord: HOT })
-    const { wrapper: w, store } = await mountWithMembers(SearchPage)
+    const { wrapper: w, store } = await openPage(SearchPage)
     await w.find('input').setValue('  ')
     await w.find('form').trigger('submit')
     await w.find('input').setValue('')
@@ -42,7 +42,7 @@ describe('the search page', () => {
 
   it('shows the history only when it has words, empties it at once, and hides and shows the hot words', async () => {
     serve({ postHotSearchWord: HOT })
-    const { wrapper: w, store } = await mountWithMembers(SearchPage)
+    const { wrapper: w, store } = await openPage(SearchPage)
     expect(w.text()).not.toContain('历史搜索')
     expect(tags(w, '热门搜索')).toEqual(['手机', '降噪耳机'])
     await button(w, '降噪耳机').trigger('click')
@@ -58,7 +58,7 @@ describe('the search page', () => {
 
   it('works without hot words when their call fails', async () => {
     serve({ postHotSearchWord: { code: 0, msg: '系统繁忙' } })
-    const { wrapper: w } = await mountWithMembers(SearchPage)
+    const { wrapper: w } = await openPage(SearchPage)
     expect(tags(w, '热门搜索')).toEqual([])
     expect(testRuntime().ui.toasts).toEqual([])
   })

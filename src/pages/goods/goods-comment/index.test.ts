@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
-import { mountWithMembers, serve } from '@/browse/pageMembers.testing'
+import { openPage, serve } from '@/test/pageKit'
 import GoodsComment from './index.vue'
 
 const TABS = [
@@ -15,7 +15,7 @@ const page = (rows: unknown[]) => ({ code: 1, data: { data: rows, current_page: 
 describe('all reviews', () => {
   it('loads once the tabs arrive, and a tab tap reloads from the first page with its code', async () => {
     const server = serve({ postEvaluateType: { code: 1, data: TABS }, postEvaluateList: page(REVIEWS) })
-    const { wrapper } = await mountWithMembers(GoodsComment, { query: { goods_id: '1001' } })
+    const { wrapper } = await openPage(GoodsComment, { goods_id: '1001' })
     await flushPromises()
     expect(server.bodies('postEvaluateType')).toEqual([{ product_id: '1001' }])
     const tabs = wrapper.findAll('[role="tab"]')
@@ -35,7 +35,7 @@ describe('all reviews', () => {
     ['empty', { code: 1, data: [] }, '暂无评价'],
   ])('tabs %s: no list request, no toast', async (_name, answer, text) => {
     const server = serve({ postEvaluateType: answer })
-    const { wrapper } = await mountWithMembers(GoodsComment, { query: { goods_id: '1001' } })
+    const { wrapper } = await openPage(GoodsComment, { goods_id: '1001' })
     await flushPromises()
     expect(server.bodies('postEvaluateList')).toEqual([])
     expect(testRuntime().ui.toasts).toEqual([])
@@ -44,7 +44,7 @@ describe('all reviews', () => {
 
   it('tabs without reply offer a retry', async () => {
     const server = serve({ postEvaluateType: [() => Promise.reject(new Error('offline')), { code: 1, data: TABS }], postEvaluateList: page([]) })
-    const { wrapper } = await mountWithMembers(GoodsComment, { query: { goods_id: '1001' } })
+    const { wrapper } = await openPage(GoodsComment, { goods_id: '1001' })
     await wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
     await flushPromises()
     expect(server.bodies('postEvaluateList')).toHaveLength(1)

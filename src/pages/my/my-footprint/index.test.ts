@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { mountWithMembers, serve } from '@/browse/pageMembers.testing'
+import { openPage, serve } from '@/test/pageKit'
 import MyFootprint from './index.vue'
 
 const goods = (id: number, extra = {}) => ({ id, cover: '/g.svg', name: '商品' + id, price: '10.00', purchase_price: '8.00', is_integral: 0, ...extra })
@@ -13,7 +13,7 @@ const GROUPS = [
 
 async function open(script: Parameters<typeof serve>[0] = {}) {
   const server = serve({ postFootprint: { code: 1, data: GROUPS }, productViewsDelete: { code: 1, msg: '删除成功' }, ...script })
-  const { wrapper } = await mountWithMembers(MyFootprint)
+  const { wrapper } = await openPage(MyFootprint)
   await flushPromises()
   const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)
   const circles = () => wrapper.findAll('[role="checkbox"]')

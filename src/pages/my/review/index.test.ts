@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { callPageHook } from '@/runtime/pageStack'
-import { mountWithMembers, serve } from '@/browse/pageMembers.testing'
+import { openPage, serve } from '@/test/pageKit'
 import MyReview from './index.vue'
 
 const TO_REVIEW = { id: 8004, order_id: 604, refund_status: 0, cover: '/g.svg', goods_name: '空气净化器', create_time: '2024-01-08 10:00:00', is_review: 0 }
@@ -13,8 +13,7 @@ const page = (rows: unknown[]) => ({ code: 1, data: { data: rows, current_page: 
 
 async function open() {
   const server = serve({ postMyReviews: (body) => page(body.type === 'reviewed' ? [REVIEWED] : [TO_REVIEW, IN_REFUND]) })
-  const { wrapper } = await mountWithMembers(MyReview, { query: {} })
-  callPageHook(wrapper.vm as any, 'onShow')
+  const { wrapper } = await openPage(MyReview, {})
   await vi.advanceTimersByTimeAsync(200)
   await flushPromises()
   return { wrapper, server, types: () => server.bodies('postMyReviews').map((b) => b.type) }

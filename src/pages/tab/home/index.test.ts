@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
-import { mountWithMembers, serve } from '@/browse/pageMembers.testing'
+import { openPage, serve } from '@/test/pageKit'
 import HomePage from './index.vue'
 
 const INDEX = {
@@ -33,7 +33,7 @@ afterEach(() => {
 describe('the home tab', () => {
   it('opens banner links by the link rule', async () => {
     serve(script())
-    const { wrapper: w, store } = await mountWithMembers(HomePage)
+    const { wrapper: w, store } = await openPage(HomePage)
     await bannerOf(w, '敬请期待').trigger('click')
     await flushPromises()
     expect(routes()).toEqual([])
@@ -48,14 +48,14 @@ describe('the home tab', () => {
 
   it('"搜索" searches the word on show; with no words it does nothing while the ticker still opens the search page', async () => {
     serve(script())
-    const { wrapper: w } = await mountWithMembers(HomePage)
+    const { wrapper: w } = await openPage(HomePage)
     ;(w.vm as any).onTickerChange(1)
     await w.findAll('button').find((b) => b.text() === '搜索')!.trigger('click')
     await flushPromises()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: '/pages/goods/goods', query: { keyword: '耳机' } })
 
     serve(script([]))
-    const empty = (await mountWithMembers(HomePage)).wrapper
+    const empty = (await openPage(HomePage)).wrapper
     expect(empty.find('.home__ticker').text()).toBe('输入搜索关键词')
     const before = routes().length
     await empty.findAll('button').find((b) => b.text() === '搜索')!.trigger('click')
@@ -68,7 +68,7 @@ describe('the home tab', () => {
 
   it('a pull-down reloads all but the group-cover banners and ends after 1500 ms whatever the replies', async () => {
     const api = serve(script())
-    const { wrapper: w } = await mountWithMembers(HomePage)
+    const { wrapper: w } = await openPage(HomePage)
     vi.useFakeTimers()
     const refresher = w.findComponent({ name: 'HomeRefresher' })
     ;(refresher.vm as any).state = 'loading'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
 import { appGlobals } from '@/common/globals'
 import { callPageHook } from '@/runtime/pageStack'
-import { mountWithMembers, serve } from '@/browse/pageMembers.testing'
+import { openPage, serve } from '@/test/pageKit'
 import AssembleList from './index.vue'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: 'g' + (from + i), price: '9.90', current_group: { group_num: 3, current_num: 2, progress: 66.7 } }))
@@ -21,7 +21,7 @@ describe('the group-buy list', () => {
     ['exactly 10 then an empty page', [rows(1, 10), []], 10, [1, 2]],
   ])('%s: the list completes and asks no more', async (_name, pages, count, asked) => {
     const api = serve({ postGoodsRankList: pages.map((data) => ({ code: 1, data })) })
-    const { wrapper: w } = await mountWithMembers(AssembleList)
+    const { wrapper: w } = await openPage(AssembleList)
     await reachEnd(w, 4)
     expect(shown(w)).toBe(count)
     expect(api.bodies('postGoodsRankList').map((b) => b.page)).toEqual(asked)
@@ -34,17 +34,17 @@ describe('the group-buy list', () => {
     [null, '0%'],
   ])('a row of group %j shows %s', async (group, text) => {
     serve({ postGoodsRankList: { code: 1, data: [{ id: 1, name: 'g', price: '1', current_group: group }] } })
-    const { wrapper: w } = await mountWithMembers(AssembleList)
+    const { wrapper: w } = await openPage(AssembleList)
     expect(w.find('.assemble-row__rate').text()).toBe(text)
     expect(w.find('[role="progressbar"] i').attributes('style')).toContain(`width: ${text}`)
   })
 
   it('an empty first page says "暂无相关商品"; a failed one offers a retry that loads it', async () => {
     serve({ postGoodsRankList: { code: 1, data: [] } })
-    expect((await mountWithMembers(AssembleList)).wrapper.text()).toContain('暂无相关商品')
+    expect((await openPage(AssembleList)).wrapper.text()).toContain('暂无相关商品')
 
     serve({ postGoodsRankList: [{ code: 0, msg: '系统繁忙' }, { code: 1, data: rows(1, 3) }] })
-    const { wrapper: w } = await mountWithMembers(AssembleList)
+    const { wrapper: w } = await openPage(AssembleList)
     expect(w.text()).not.toContain('暂无相关商品')
     expect(w.text()).toContain('系统繁忙')
     await w.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
@@ -54,7 +54,7 @@ describe('the group-buy list', () => {
 
   it('a later page that fails keeps the rows and can be asked for again', async () => {
     const api = serve({ postGoodsRankList: [{ code: 1, data: rows(1, 10) }, { code: 0, msg: 'x' }, { code: 1, data: rows(11, 2) }] })
-    const { wrapper: w } = await mountWithMembers(AssembleList)
+    const { wrapper: w } = await openPage(AssembleList)
     await reachEnd(w)
     expect(shown(w)).toBe(10)
     await w.findAll('button').find((b) => b.text() === '加载失败，点击重试')!.trigger('click')
@@ -70,7 +70,7 @@ describe('the group-buy list', () => {
     serve({ postGoodsRankList: { code: 1, data: rows(5, 1) } })
     appGlobals.token = token
     try {
-      const { wrapper: w } = await mountWithMembers(AssembleList)
+      const { wrapper: w } = await openPage(AssembleList)
       await w.find('[data-goods-id="5"]').trigger('click')
       await flushPromises()
       expect(getCurrentPages().at(-1)).toMatchObject({ route, query })
