@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
+import { openPage, serve, tap, typeInto } from '@/test/pageKit'
 import ForgetPwd from './forgetpwd.vue'
-import { bodiesOf, mountPage, reply, serve, tap, type } from './testKit'
 
-enableAutoUnmount(afterEach)
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -15,60 +14,60 @@ const routes = () => getCurrentPages().map((p) => p.route)
 
 describe('password reset', () => {
   it('the code link tests the count-down first, even with the number field empty', async () => {
-    const post = serve({ getSmsSend: [reply(1, '验证码已发送')] })
-    const { w } = await mountPage(ForgetPwd)
-    await type(w, '请输入账号', '13800000001')
+    const server = serve({ getSmsSend: [{ code: 1, msg: '验证码已发送' }] })
+    const { wrapper: w } = await openPage(ForgetPwd)
+    await typeInto(w, '请输入账号', '13800000001')
     await tap(w, '获取验证码')
-    expect(bodiesOf(post, 'getSmsSend')).toEqual([{ mobile: '13800000001', type: 2, is_test: 0 }])
-    await type(w, '请输入账号', '')
+    expect(server.bodies('getSmsSend')).toEqual([{ mobile: '13800000001', type: 2, is_test: 0 }])
+    await typeInto(w, '请输入账号', '')
     await tap(w, '60秒后重新获取')
     expect(toasts().at(-1)).toBe('倒计时结束后再发送')
   })
 
   it('a refused code request without a message says "发送失败"', async () => {
-    serve({ getSmsSend: [reply(0, '')] })
-    const { w } = await mountPage(ForgetPwd)
-    await type(w, '请输入账号', '13800000001')
+    serve({ getSmsSend: [{ code: 0, msg: '' }] })
+    const { wrapper: w } = await openPage(ForgetPwd)
+    await typeInto(w, '请输入账号', '13800000001')
     await tap(w, '获取验证码')
     expect(toasts()).toEqual(['发送失败'])
   })
 
   it('an empty form shows "请输入", two blanks and "手机号码" at the number, on leaving it and on "提交"', async () => {
-    const post = serve({})
-    const { w } = await mountPage(ForgetPwd)
+    const server = serve({})
+    const { wrapper: w } = await openPage(ForgetPwd)
     await w.get('input[placeholder="请输入账号"]').trigger('blur')
     expect(w.get('.van-field__error-message').text()).toBe('请输入  手机号码')
     await tap(w, '提交')
     expect(toasts()).toEqual(['验证失败'])
     expect(w.text()).toContain('请输入新密码')
-    expect(post).not.toHaveBeenCalled()
+    expect(server.post).not.toHaveBeenCalled()
   })
 
   it('resets, and 800 ms later the password sign-in page takes its place', async () => {
     vi.useFakeTimers()
-    const post = serve({ postEditPasswordCode: [reply(1, '密码重置成功')] })
+    const server = serve({ postEditPasswordCode: [{ code: 1, msg: '密码重置成功' }] })
     await navigateTo('/pages/login/mobilelogin')
     await navigateTo('/pages/login/forgetpwd')
-    const { w } = await mountPage(ForgetPwd)
-    await type(w, '请输入账号', '13800000001')
-    await type(w, '请输入验证码', '123456')
-    await type(w, '请输入密码', 'new12345')
+    const { wrapper: w } = await openPage(ForgetPwd)
+    await typeInto(w, '请输入账号', '13800000001')
+    await typeInto(w, '请输入验证码', '123456')
+    await typeInto(w, '请输入密码', 'new12345')
     await tap(w, '提交')
-    expect(bodiesOf(post, 'postEditPasswordCode')).toEqual([{ type: 2, mobile: '13800000001', password: 'new12345', code: '123456' }])
+    expect(server.bodies('postEditPasswordCode')).toEqual([{ type: 2, mobile: '13800000001', password: 'new12345', code: '123456' }])
     expect(toasts().at(-1)).toBe('密码重置成功')
     await tap(w, '提交')
     await vi.advanceTimersByTimeAsync(800)
     await flushPromises()
     expect(routes()).toEqual(['/pages/login/mobilelogin', '/pages/login/login'])
-    expect(bodiesOf(post, 'postEditPasswordCode')).toHaveLength(1)
+    expect(server.bodies('postEditPasswordCode')).toHaveLength(1)
   })
 
   it('a refusal shows its message and keeps the form', async () => {
-    serve({ postEditPasswordCode: [reply(0, '验证码错误')] })
-    const { w } = await mountPage(ForgetPwd)
-    await type(w, '请输入账号', '13800000001')
-    await type(w, '请输入验证码', '000000')
-    await type(w, '请输入密码', 'new12345')
+    serve({ postEditPasswordCode: [{ code: 0, msg: '验证码错误' }] })
+    const { wrapper: w } = await openPage(ForgetPwd)
+    await typeInto(w, '请输入账号', '13800000001')
+    await typeInto(w, '请输入验证码', '000000')
+    await typeInto(w, '请输入密码', 'new12345')
     await tap(w, '提交')
     expect(toasts().at(-1)).toBe('验证码错误')
     expect((w.get('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('new12345')
