@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { storage } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { ASSEMBLE_DETAIL_PAY_REFRESH_ID_KEY } from '@/config'
-import { mountPage, scriptServer, typeDigits, unloadPage, type Reply } from '@/payment/pageTesting'
+import { closePage, openPage, serve, tapDigits, type Reply, type Script } from '@/test/pageKit'
 import Page from './payment.vue'
 
 const HOME = '/pages/tab/home/index'
@@ -12,7 +12,7 @@ const PAYMENT = '/pages/order/payment'
 
 let wrapper: VueWrapper<any> | undefined
 afterEach(() => {
-  if (wrapper) unloadPage(wrapper)
+  if (wrapper) closePage(wrapper)
   wrapper = undefined
   vi.useRealTimers()
 })
@@ -27,19 +27,19 @@ const toast = () => testRuntime().ui.lastToast
 const payButton = () => wrapper!.findAll('button').find((b) => b.text() === '立即支付')!
 const choose = (title: string) => wrapper!.findAll('.van-cell').find((c) => c.text().includes(title))!.trigger('click')
 
-async function open(stack: string[], order: Reply, script: Parameters<typeof scriptServer>[0] = {}) {
+async function open(stack: string[], order: Reply, script: Script = {}) {
   await rt().pages.reLaunch(stack[0])
   for (const r of stack.slice(1)) await rt().pages.navigateTo(r)
   await rt().pages.navigateTo(`${PAYMENT}?order_sn=${(order.data as any)?.order_sn ?? ''}`)
-  const server = scriptServer({ postOrderDetail: order, ...script })
-  wrapper = await mountPage(Page, { order_sn: String((order.data as any)?.order_sn ?? '') })
+  const server = serve({ postOrderDetail: order, ...script })
+  wrapper = (await openPage(Page, { order_sn: String((order.data as any)?.order_sn ?? '') })).wrapper
   return server
 }
 
 describe('the payment page', () => {
   it('loads the order by its number and shows the amount due', async () => {
     const server = await open([HOME], groupOrder)
-    expect(server.bodiesOf('postOrderDetail')).toEqual([{ id: 'G1' }])
+    expect(server.bodies('postOrderDetail')).toEqual([{ id: 'G1' }])
     expect(wrapper!.find('[role="img"]').attributes('aria-label')).toBe('59.00')
     expect(wrapper!.text()).toContain('付款倒计时')
     expect(wrapper!.text()).toContain('00时30分00秒')
@@ -52,7 +52,7 @@ describe('the payment page', () => {
     expect(wrapper!.find('.van-skeleton').exists()).toBe(false)
     await wrapper!.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
     await flushPromises()
-    expect(server.bodiesOf('postOrderDetail')).toHaveLength(2)
+    expect(server.bodies('postOrderDetail')).toHaveLength(2)
   })
 
   it('WeChat Pay cancelled: "支付取消", the page stays and may pay again; no user record is asked for', async () => {
@@ -60,10 +60,10 @@ describe('the payment page', () => {
     const server = await open([HOME, DETAIL], groupOrder, { postWxOrderPay: { code: 1, data: { prepayid: 'wx1' } } })
     await payButton().trigger('click')
     await flushPromises()
-    expect(server.bodiesOf('postWxOrderPay')).toEqual([{ order_sn: 'G1', wxpaytype: 'apppay' }])
+    expect(server.bodies('postWxOrderPay')).toEqual([{ order_sn: 'G1', wxpaytype: 'apppay' }])
     expect(testRuntime().payment.requests).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } }])
     expect(toast()).toBe('支付取消')
-    expect(server.bodiesOf('getUserInfo')).toEqual([])
+    expect(server.bodies('getUserInfo')).toEqual([])
     expect(payButton().attributes('disabled')).toBeUndefined()
     expect(routes().at(-1)).toBe(PAYMENT)
   })
@@ -92,7 +92,7 @@ describe('the payment page', () => {
     expect(payButton().attributes('disabled')).toBeDefined()
     answer({ code: 0, msg: '稍后再试' })
     await flushPromises()
-    expect(server.bodiesOf('postWxOrderPay')).toHaveLength(1)
+    expect(server.bodies('postWxOrderPay')).toHaveLength(1)
     expect(payButton().attributes('disabled')).toBeUndefined()
   })
 
@@ -143,13 +143,13 @@ describe('balance payment', () => {
     const keypad = wrapper!.find('.cashier-keypad')
     expect(keypad.text()).toContain('订单支付')
     expect(keypad.text()).toContain('¥59.00')
-    await typeDigits(keypad, '111111')
-    expect(server.bodiesOf('postBalancePay')).toEqual([{ order_sn: 'G1', pay_password: '111111' }])
+    await tapDigits(keypad, '111111')
+    expect(server.bodies('postBalancePay')).toEqual([{ order_sn: 'G1', pay_password: '111111' }])
     expect(toast()).toBe('支付密码错误')
     expect(keypad.find('[role="group"]').attributes('aria-label')).toContain('已输入0位')
-    await typeDigits(keypad, '123456')
+    await tapDigits(keypad, '123456')
     expect(toast()).toBe('支付成功')
-    expect(server.bodiesOf('postBalancePay')).toHaveLength(2)
+    expect(server.bodies('postBalancePay')).toHaveLength(2)
   })
 
   it('the keypad forgets what was typed when it closes; "立即支付" waits while it is open', async () => {
@@ -158,7 +158,7 @@ describe('balance payment', () => {
     await payButton().trigger('click')
     await flushPromises()
     const keypad = wrapper!.find('.cashier-keypad')
-    await typeDigits(keypad, '123')
+    await tapDigits(keypad, '123')
     expect(payButton().attributes('disabled')).toBeDefined()
     await keypad.find('button[aria-label="关闭"]').trigger('click')
     await flushPromises()

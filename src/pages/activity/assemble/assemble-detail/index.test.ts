@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { storage } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { callPageHook } from '@/runtime/pageStack'
 import { HttpError } from '@/common/api/http'
 import { appGlobals } from '@/common/globals'
-import { withFallback } from '@/common/i18n'
-import { filterGoodsPrice } from '@/common/utils/filters'
-import { createUiKitTools, goPage, utilTools } from '@/common/utils/tools'
-import { buttonTheme, theme } from '@/common/theme'
-import { scriptServer, type Reply, type Script } from '@/payment/pageTesting'
+import { openPage, serve as scriptServer, type Reply, type Script } from '@/test/pageKit'
 import type { AssembleGroup, AssembleMember } from '@/types/assemble'
 import RichTextView from '@/components/RichTextView.vue'
 import Page from './index.vue'
@@ -59,35 +54,9 @@ function serve(script: Script) {
 }
 
 async function open(query: Record<string, string>) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
   await testRuntime().runtime.pages.reLaunch('/pages/tab/home/index')
   await testRuntime().runtime.pages.navigateTo(DETAIL + '?id=' + (query.id ?? ''))
-  wrapper = mount(Page, {
-    attachTo: document.body,
-    global: {
-      plugins: [pinia],
-      stubs: { SkuPicker: true, AssembleDetailSwiper: true },
-      config: {
-        globalProperties: {
-          i18n: withFallback({}),
-          filterGoodsPrice: (g: object) => filterGoodsPrice(g, 0),
-          uiKitTools: createUiKitTools(() => undefined),
-          utilTools,
-          goPage,
-          StatusBar: 0,
-          CustomBar: 50,
-          navHeight: 91,
-          SERVICE_IMAGE_URL: '/xcx/image',
-          buttonTheme,
-          theme,
-        } as any,
-      },
-    },
-  })
-  callPageHook(wrapper.vm, 'onLoad', query)
-  callPageHook(wrapper.vm, 'onShow')
-  await flushPromises()
+  wrapper = (await openPage(Page, query, { global: { stubs: { SkuPicker: true, AssembleDetailSwiper: true } } })).wrapper
   return wrapper
 }
 
@@ -113,7 +82,7 @@ describe('the draw on the group-buy detail page', () => {
     await tick(1000)
     expect(panelButton().text()).toBe('开团')
     expect(panelButton().attributes('disabled')).toBeUndefined()
-    expect(server.bodiesOf('postAssembleGroupLottery')).toEqual([])
+    expect(server.bodies('postAssembleGroupLottery')).toEqual([])
     // A reload that leaves the same group full starts no second count-down.
     await wrapper!.vm.fetchGoodsDetail()
     await flushPromises()
@@ -138,15 +107,15 @@ describe('the draw on the group-buy detail page', () => {
     await panelButton().trigger('click')
     await wrapper!.vm.onDrawLottery()
     await tick(3000)
-    expect(server.bodiesOf('postAssembleGroupLottery')).toEqual([{ group_id: 5003 }])
+    expect(server.bodies('postAssembleGroupLottery')).toEqual([{ group_id: 5003 }])
     // Four rounds over the three members on screen, then on to 909 (index 1 on screen).
     expect(seen.filter((i) => i >= 0).at(-1)).toBe(1)
     expect(seen.filter((i) => i >= 0)).toHaveLength(4 * 3 + 1 + 1)
-    expect(server.bodiesOf('postGoodsDetail')).toHaveLength(2)
+    expect(server.bodies('postGoodsDetail')).toHaveLength(2)
     expect(panelButton().text()).toBe('已开团')
     expect(wrapper!.text()).toContain('补偿您8.00元补偿券，下次再接再厉哦！')
     await tick(5000)
-    expect(server.bodiesOf('postGoodsDetail')).toHaveLength(2)
+    expect(server.bodies('postGoodsDetail')).toHaveLength(2)
   })
 
   it('stays "开团中…" after the marquee until the reloaded goods arrive; a tap meanwhile sends nothing', async () => {
@@ -163,7 +132,7 @@ describe('the draw on the group-buy detail page', () => {
     expect(wrapper!.vm.lotteryAnimating).toBe(false)
     expect(panelButton().text()).toBe('开团中…')
     await wrapper!.vm.onDrawLottery()
-    expect(server.bodiesOf('postAssembleGroupLottery')).toHaveLength(1)
+    expect(server.bodies('postAssembleGroupLottery')).toHaveLength(1)
     release()
     await flushPromises()
     expect(panelButton().text()).toBe('已开团')
@@ -180,7 +149,7 @@ describe('the draw on the group-buy detail page', () => {
     await flushPromises()
     expect(toasts().at(-1)).toBe(message)
     expect(panelButton().text()).toBe('开团')
-    expect(server.bodiesOf('postGoodsDetail')).toHaveLength(1)
+    expect(server.bodies('postGoodsDetail')).toHaveLength(1)
   })
 
   it('leaving the page during the marquee stops it: no reload, no timer left', async () => {
@@ -194,7 +163,7 @@ describe('the draw on the group-buy detail page', () => {
     wrapper = undefined
     expect(vi.getTimerCount()).toBe(0)
     await tick(10_000)
-    expect(server.bodiesOf('postGoodsDetail')).toHaveLength(1)
+    expect(server.bodies('postGoodsDetail')).toHaveLength(1)
   })
 
   it('a lost draw shows its notice on every load, and "查看钱包" opens the wallet beneath which it stays', async () => {
@@ -249,7 +218,7 @@ describe('loading the group-buy detail page', () => {
     fail = false
     await retry.trigger('click')
     await flushPromises()
-    expect(server.bodiesOf('postGoodsDetail')).toHaveLength(2)
+    expect(server.bodies('postGoodsDetail')).toHaveLength(2)
     expect(wrapper!.find('.assemble-group-panel').exists()).toBe(true)
   })
 
@@ -333,7 +302,7 @@ describe('the panel, footer and invitation', () => {
     void wrapper!.vm.collect()
     release()
     await flushPromises()
-    expect(server.bodiesOf('optionCollect')).toEqual([{ id: 1003 }])
+    expect(server.bodies('optionCollect')).toEqual([{ id: 1003 }])
     expect(heart().text()).toBe('已收藏')
     answer = { code: 0, msg: '请先登录' }
     await heart().trigger('click')

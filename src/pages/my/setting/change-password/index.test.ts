@@ -3,12 +3,12 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { storage } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { useSessionStore } from '@/store'
-import { mountPage, scriptServer, unloadPage } from '@/payment/pageTesting'
+import { closePage, openPage, serve } from '@/test/pageKit'
 import Page from './index.vue'
 
 let wrapper: VueWrapper<any> | undefined
 afterEach(() => {
-  if (wrapper) unloadPage(wrapper)
+  if (wrapper) closePage(wrapper)
   wrapper = undefined
   vi.useRealTimers()
 })
@@ -22,21 +22,21 @@ async function fillAndSubmit(values: [string, string, string]) {
 
 describe('the login-password change', () => {
   it('checks before sending: nothing leaves for a new password equal to the old one', async () => {
-    const server = scriptServer({})
-    wrapper = await mountPage(Page)
+    const server = serve({})
+    wrapper = (await openPage(Page)).wrapper
     await fillAndSubmit(['abc12345', 'abc12345', ''])
     expect(testRuntime().ui.lastToast).toBe('新密码与旧密码一致，请重新输入')
-    expect(server.sent).toEqual([])
+    expect(server.calls).toEqual([])
   })
 
   it('on success empties the storage at once and signs out a second later on the me tab', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const server = scriptServer({ postForgetPasswordCode: { code: 1, msg: '修改成功，请重新登录' }, postCartNumber: { code: 0 } })
-    wrapper = await mountPage(Page)
+    const server = serve({ postForgetPasswordCode: { code: 1, msg: '修改成功，请重新登录' }, postCartNumber: { code: 0 } })
+    wrapper = (await openPage(Page)).wrapper
     useSessionStore().updateUserInfo({ id: 1, user_token: 't1', is_store: 0 })
     storage.set('LANGUAGE_TYPE', 'zh')
     await fillAndSubmit(['abc12345', 'xyz98765', 'xyz98765'])
-    expect(server.bodiesOf('postForgetPasswordCode')).toEqual([{ old_password: 'abc12345', password: 'xyz98765', repeat_password: 'xyz98765' }])
+    expect(server.bodies('postForgetPasswordCode')).toEqual([{ old_password: 'abc12345', password: 'xyz98765', repeat_password: 'xyz98765' }])
     expect(testRuntime().ui.lastToast).toBe('修改成功，请重新登录')
     expect(storage.keys()).toEqual([])
     expect(useSessionStore().isLogin).toBe(true)
@@ -46,18 +46,18 @@ describe('the login-password change', () => {
   })
 
   it('a page left before the second is up signs out at once', async () => {
-    scriptServer({ postForgetPasswordCode: { code: 1, msg: 'ok' }, postCartNumber: { code: 0 } })
-    wrapper = await mountPage(Page)
+    serve({ postForgetPasswordCode: { code: 1, msg: 'ok' }, postCartNumber: { code: 0 } })
+    wrapper = (await openPage(Page)).wrapper
     useSessionStore().updateUserInfo({ id: 1, user_token: 't1', is_store: 0 })
     await fillAndSubmit(['abc12345', 'xyz98765', 'xyz98765'])
-    unloadPage(wrapper)
+    closePage(wrapper)
     wrapper = undefined
     expect(useSessionStore().isLogin).toBe(false)
   })
 
   it('a refusal keeps the user signed in and the texts typed', async () => {
-    scriptServer({ postForgetPasswordCode: { code: 0, msg: '旧密码错误' } })
-    wrapper = await mountPage(Page)
+    serve({ postForgetPasswordCode: { code: 0, msg: '旧密码错误' } })
+    wrapper = (await openPage(Page)).wrapper
     useSessionStore().updateUserInfo({ id: 1, user_token: 't1', is_store: 0 })
     await fillAndSubmit(['abc12399', 'xyz98765', 'xyz98765'])
     expect(testRuntime().ui.lastToast).toBe('旧密码错误')

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
-import { mountPage, scriptServer, typeDigits, unloadPage } from '@/payment/pageTesting'
+import { closePage, openPage, serve, tapDigits } from '@/test/pageKit'
 import Page from './index.vue'
 
 let wrapper: VueWrapper<any> | undefined
 afterEach(() => {
-  if (wrapper) unloadPage(wrapper)
+  if (wrapper) closePage(wrapper)
   wrapper = undefined
   vi.useRealTimers()
 })
@@ -24,13 +24,13 @@ async function openAt(type: string) {
   await rt.pages.reLaunch('/pages/tab/home/index')
   await rt.pages.navigateTo('/pages/order/payment?order_sn=G1')
   await rt.pages.navigateTo(`/pages/my/setting/modify-password-verify-phone/index?type=${type}`)
-  wrapper = await mountPage(Page, { type })
+  wrapper = (await openPage(Page, { type })).wrapper
   return rt
 }
 
 describe('the phone verification', () => {
   it('asks for a code first: the boxes and "下一步" say "请先获取验证码"', async () => {
-    const server = scriptServer(script)
+    const server = serve(script)
     await openAt('5')
     expect(wrapper!.text()).toContain('13800000003')
     await wrapper!.find('[role="group"]').trigger('click')
@@ -38,22 +38,22 @@ describe('the phone verification', () => {
     expect(keypadShown()).toBe(false)
     await button('下一步').trigger('click')
     expect(toast()).toBe('请先获取验证码')
-    expect(server.bodiesOf('GetVerifyCode')).toEqual([])
+    expect(server.bodies('GetVerifyCode')).toEqual([])
   })
 
   it('type 5: after a six-digit code, replaces itself with the pay-password page in phone mode', async () => {
-    const server = scriptServer(script)
+    const server = serve(script)
     const rt = await openAt('5')
     await button('获取验证码').trigger('click')
     await flushPromises()
-    expect(server.bodiesOf('GetVerifyCode')).toEqual([{ is_test: 0, mobile: '13800000003', type: '5' }])
+    expect(server.bodies('GetVerifyCode')).toEqual([{ is_test: 0, mobile: '13800000003', type: '5' }])
     expect(wrapper!.text()).toContain('验证码已发送您的手机')
     expect(keypadShown()).toBe(true)
-    await typeDigits(wrapper!, '123')
+    await tapDigits(wrapper!, '123')
     await button('下一步').trigger('click')
     expect(toast()).toBe('请输入6位验证码')
     await wrapper!.find('[role="group"]').trigger('click')
-    await typeDigits(wrapper!, '456')
+    await tapDigits(wrapper!, '456')
     expect(wrapper!.find('[role="group"]').attributes('aria-label')).toContain('已输入6位')
     expect(keypadShown()).toBe(false)
     await button('下一步').trigger('click')
@@ -64,7 +64,7 @@ describe('the phone verification', () => {
   })
 
   it('backspace on no digit lowers the keypad', async () => {
-    scriptServer(script)
+    serve(script)
     await openAt('8')
     await button('获取验证码').trigger('click')
     await flushPromises()
@@ -74,7 +74,7 @@ describe('the phone verification', () => {
 
   it('counts 60 seconds down and lets a new request through after the 61st', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    const server = scriptServer(script)
+    const server = serve(script)
     await openAt('8')
     await button('获取验证码').trigger('click')
     await flushPromises()
@@ -83,16 +83,16 @@ describe('the phone verification', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(link()).toBe('重新获取(59)')
     await wrapper!.find('.verify-phone__code').trigger('click')
-    expect(server.bodiesOf('GetVerifyCode')).toHaveLength(1)
+    expect(server.bodies('GetVerifyCode')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(59_000)
     expect(link()).toBe('获取验证码')
     await wrapper!.find('.verify-phone__code').trigger('click')
     await flushPromises()
-    expect(server.bodiesOf('GetVerifyCode')).toHaveLength(2)
+    expect(server.bodies('GetVerifyCode')).toHaveLength(2)
   })
 
   it('a refused code request shows its message and allows another at once', async () => {
-    const server = scriptServer({ ...script, GetVerifyCode: { code: 0, msg: '发送太频繁' } })
+    const server = serve({ ...script, GetVerifyCode: { code: 0, msg: '发送太频繁' } })
     await openAt('8')
     await button('获取验证码').trigger('click')
     await flushPromises()
@@ -100,6 +100,6 @@ describe('the phone verification', () => {
     expect(wrapper!.find('.verify-phone__code').text()).toBe('获取验证码')
     await button('获取验证码').trigger('click')
     await flushPromises()
-    expect(server.bodiesOf('GetVerifyCode')).toHaveLength(2)
+    expect(server.bodies('GetVerifyCode')).toHaveLength(2)
   })
 })
