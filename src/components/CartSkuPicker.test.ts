@@ -4,7 +4,8 @@ import { getCurrentPages } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { fixtureGoods, phone } from '@/goods/skuFixtures'
 import { cartPickerPrice } from '@/cart/cartSkuRules'
-import { mountWithMembers, serve } from '@/cart/cartTesting'
+import { shopper } from '@/cart/cartFixtures'
+import { mountPage, serve } from '@/test/pageKit'
 import type { GoodsInfo } from '@/types/goods'
 import CartSkuPicker from './CartSkuPicker.vue'
 
@@ -16,11 +17,12 @@ const buds = () => fixtureGoods(1002, [['颜色', ['云白', '石墨灰']]])
 async function mountPicker(goodsInfo: GoodsInfo, props: Record<string, unknown> = {}) {
   // Wired as the cart wires it: the picker's request to close closes the sheet.
   const holder: { w?: VueWrapper<any> } = {}
-  const { wrapper } = await mountWithMembers(CartSkuPicker, {
-    onLoad: false,
+  const { wrapper } = mountPage(CartSkuPicker, {
+    user: shopper,
     props: { value: true, goodsInfo, cart_id: 7, 'onUpdate:value': (open: boolean) => holder.w!.setProps({ value: open }), ...props },
   })
   holder.w = wrapper
+  await flushPromises()
   return wrapper
 }
 /** Opens the sheet for a line as the cart does: a fresh record, then the line's SKU. */

@@ -4,7 +4,8 @@ import { events, getCurrentPages } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { callPageHook } from '@/runtime/pageStack'
 import { phone } from '@/goods/skuFixtures'
-import { mountWithMembers, serve, storeUser } from '@/cart/cartTesting'
+import { shopper, storeUser } from '@/cart/cartFixtures'
+import { openPage, serve, type MountOptions } from '@/test/pageKit'
 import CartPage from './index.vue'
 
 const LINES = [
@@ -49,8 +50,8 @@ afterEach(() => {
   }
   w = undefined
 })
-async function mountCart(opts: Parameters<typeof mountWithMembers>[1] = {}) {
-  const mounted = await mountWithMembers(CartPage, opts)
+async function mountCart(opts: MountOptions = {}) {
+  const mounted = await openPage(CartPage, {}, { user: shopper, ...opts })
   w = mounted.wrapper
   return mounted
 }
