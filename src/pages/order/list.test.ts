@@ -41,9 +41,9 @@ afterEach(() => {
 
 describe('order list', () => {
   it.each<[string, string[], [string, Record<string, unknown>]]>([
-    ['all', ['退款/售后'], [apiUrls.getGoodsAfterSale, { type: 'all', page: 1, list_rows: 10 }]],
-    ['completed', ['已完成'], [apiUrls.postOrderLists, { status: 'completed', type: 'goods', page: 1, list_rows: 10 }]],
-    ['weird', [], [apiUrls.postOrderLists, { status: 'weird', type: 'goods', page: 1, list_rows: 10 }]],
+    ['all', ['退款/售后'], [apiUrls.getGoodsAfterSale, { type: 'all', page: 1, list_rows: 20 }]],
+    ['completed', ['已完成'], [apiUrls.postOrderLists, { status: 'completed', type: 'goods', page: 1, list_rows: 20 }]],
+    ['weird', [], [apiUrls.postOrderLists, { status: 'weird', type: 'goods', page: 1, list_rows: 20 }]],
   ])('opened with status %s marks %j and asks once, 200 ms later', async (status, tabs, call) => {
     const post = serve()
     const w = mountWithMembers(OrderList)
@@ -62,7 +62,7 @@ describe('order list', () => {
     post.mockClear()
     await w.findAll('[role="tab"]')[0].trigger('click')
     await flushPromises()
-    expect(listCalls(post)).toEqual([[apiUrls.postOrderLists, { status: '', type: 'goods', page: 1, list_rows: 10 }]])
+    expect(listCalls(post)).toEqual([[apiUrls.postOrderLists, { status: '', type: 'goods', page: 1, list_rows: 20 }]])
     // A tap on the marked tab does nothing.
     await w.findAll('[role="tab"]')[0].trigger('click')
     await flushPromises()
@@ -157,7 +157,7 @@ describe('my group-buy orders', () => {
     post.mockClear()
     events.emit('refundApply')
     await flushPromises()
-    expect(listCalls(post)).toEqual([[apiUrls.postOrderLists, { status: '', type: 'goods', page: 1, list_rows: 10 }]])
+    expect(listCalls(post)).toEqual([[apiUrls.postOrderLists, { status: '', type: 'goods', page: 1, list_rows: 20 }]])
     list.unmount()
   })
 })
