@@ -55,6 +55,29 @@ function queryString(fields: Record<string, unknown> | undefined): string {
   return parts.length ? '?' + parts.join('&') : ''
 }
 
+// Requests asked for while this is pending wait for it (see `holdRequestsUntil`).
+let requestGate: Promise<void> | null = null
+
+/**
+ * Holds every request asked for until `until` settles; they then go out in the order they came.
+ * The launch uses it so the first frame is drawn before its requests and their replies compete with it.
+ */
+export function holdRequestsUntil(until: Promise<unknown>): void {
+  const gate = until.then(
+    () => undefined,
+    () => undefined,
+  )
+  requestGate = gate
+  void gate.then(() => {
+    if (requestGate === gate) requestGate = null
+  })
+}
+
+/** Resolves once held requests may go out (at once when none are held). */
+export function requestsReleased(): Promise<void> {
+  return requestGate ?? Promise.resolve()
+}
+
 /** The one HTTP client: JSON bodies, the session headers, and the reply handed back as it came. */
 export class HttpClient {
   constructor(private readonly opts: HttpClientOptions) {}
@@ -73,6 +96,7 @@ export class HttpClient {
   }
 
   async request<T>(initial: RequestConfig): Promise<HttpResponse<T>> {
+    if (requestGate) await requestGate
     const config = this.opts.onRequest ? this.opts.onRequest(initial) : initial
     const doFetch = this.opts.fetch ?? fetch
     const controller = new AbortController()

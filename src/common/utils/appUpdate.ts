@@ -2,6 +2,7 @@ import { BASE_URL, PLATFORM } from '@/config'
 import { VERSION_CHECK_PATH } from '@/common/api/apiUrls'
 import { NETWORK_TIMEOUT, VERSION_CODE, VERSION_NAME } from '@/app.config'
 import { device, ui } from '@/runtime'
+import { requestsReleased } from '@/common/api/http'
 
 export interface VersionInfo {
   versionCode: number
@@ -32,6 +33,8 @@ export async function getServerNo(
   callback: (offer: UpdateOffer) => void,
   doFetch: typeof fetch = fetch,
 ): Promise<void> {
+  // It bypasses the client, but waits like every request of the launch.
+  await requestsReleased()
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT.request)
   try {
