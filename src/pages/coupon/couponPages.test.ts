@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { events, getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import { callPageHook } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
-import { mountPage, page, serve, show, tap } from '@/distribution/pageTestKit'
+import { shopper } from '@/distribution/distributionFixtures'
+import { openPage, paged, serve, showAgain, tap } from '@/test/pageKit'
 import MyCoupons from './user.vue'
 import SelectGoods from './select-goods/index.vue'
 import Issue from './coupon-manage/issue.vue'
@@ -24,7 +25,7 @@ describe('my coupons', () => {
     const server = serve({
       postMyCoupons: [mine(coupons('u', 2), true), mine(coupons('v', 2), true), mine(coupons('w', 2), false), mine(coupons('x', 1), false)],
     })
-    const { wrapper: w } = await mountPage(MyCoupons)
+    const { wrapper: w } = await openPage(MyCoupons, {}, { user: shopper })
     callPageHook(w.vm as any, 'onReachBottom')
     await flushPromises()
     callPageHook(w.vm as any, 'onReachBottom')
@@ -42,7 +43,7 @@ describe('my coupons', () => {
 
   it('a refused tab change keeps the replace mark: the retry replaces the rows', async () => {
     serve({ postMyCoupons: [mine(coupons('u', 2), false), { code: 0, msg: '请先登录' }, mine(coupons('e', 1), false)] })
-    const { wrapper: w } = await mountPage(MyCoupons)
+    const { wrapper: w } = await openPage(MyCoupons, {}, { user: shopper })
     await tap(w, '已使用')
     expect(w.text()).toContain('请先登录')
     await tap(w, '重新加载')
@@ -52,13 +53,13 @@ describe('my coupons', () => {
   it('leaves on a later show once signed out, never on the first', async () => {
     serve({ postMyCoupons: mine([], false) })
     await openedOver('/pages/coupon/user')
-    const { wrapper: w, store } = await mountPage(MyCoupons)
+    const { wrapper: w, store } = await openPage(MyCoupons, {}, { user: shopper })
     expect(getCurrentPages()).toHaveLength(2)
     store.setStateByName({ name: 'state_token', value: 'tok' })
-    await show(w)
+    await showAgain(w)
     expect(getCurrentPages()).toHaveLength(2)
     store.logout()
-    await show(w)
+    await showAgain(w)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/tab/home/index'])
   })
 })
@@ -67,7 +68,7 @@ describe('coupon detail', () => {
   it('receives an open coupon and shows its new state; an offline one does nothing', async () => {
     const detail = { id: 8101, result: 1, result_data: { number: '30.00', money: '199.00' }, received_num: 1, give_num: 9, online: true, mode: 'fixation', use_times: 15, allow_num: 1, goods: [{ id: 1002, image: '/g.svg', title: '耳机', sales: 9, price: '399.00', marketprice: '599.00' }] }
     const server = serve({ postCouponDetail: [{ code: 1, data: detail }, { code: 1, data: { ...detail, is_received: true } }], drawCoupon: { code: 1, msg: '领取成功' } })
-    const { wrapper: w } = await mountPage(CouponDetailPage, { query: { id: '8101' } })
+    const { wrapper: w } = await openPage(CouponDetailPage, { id: '8101' }, { user: shopper })
     expect(w.text()).toContain(' 订单满 199.00 减 30.00 元 '.trim())
     expect(w.text()).toContain('领取后15天内有效')
     expect(w.find('.coupon-goods__meta').text()).toBe('销量 9 浏览 0')
@@ -88,7 +89,7 @@ describe('store coupon form and goods choice', () => {
         postCouponAdd: { code: 1, msg: '添加成功' },
       })
       await openedOver('/pages/coupon/coupon-add/index')
-      const { wrapper: w } = await mountPage(CouponAdd)
+      const { wrapper: w } = await openPage(CouponAdd, {}, { user: shopper })
       await tap(w, '确定')
       expect(toasts().at(-1)).toBe('请选择适用商品')
       events.emit('selectGoods', [1002, 1005])
@@ -115,14 +116,14 @@ describe('store coupon form and goods choice', () => {
 
   it('lists the default store without a stored user; locked rows do not toggle but 全选 ticks them; 确定 sends the ticked ids', async () => {
     const server = serve({
-      postGoodsLists: page([
+      postGoodsLists: paged([
         { id: 1, name: '甲', cover: '', price: '1', stock: 5, is_valid: 0 },
         { id: 2, name: '乙', cover: '', price: '1', stock: 0, is_valid: 0 },
       ]),
     })
     const chosen = vi.fn()
     events.on('selectGoods', chosen)
-    const { wrapper: w } = await mountPage(SelectGoods, { user: null })
+    const { wrapper: w } = await openPage(SelectGoods, {}, { user: null })
     expect(server.bodies('postGoodsLists')[0]).toMatchObject({ store_id: 4, keyword: '' })
     const [first, locked] = w.findAll('[role="checkbox"]')
     await locked.trigger('click')
@@ -139,13 +140,13 @@ describe('store coupon form and goods choice', () => {
 describe('issue page', () => {
   it('two taps within 600 ms send one request; without a coupon it says so', async () => {
     const server = serve({ postCouponIssue: { code: 0, msg: '该手机号未注册' } })
-    const { wrapper: w } = await mountPage(Issue, { query: { coupon_id: '8201' } })
+    const { wrapper: w } = await openPage(Issue, { coupon_id: '8201' }, { user: shopper })
     await w.find('input').setValue('13800000001')
     await tap(w, '确认发放')
     await tap(w, '确认发放')
     expect(server.bodies('postCouponIssue')).toEqual([{ mobile: '13800000001', id: '8201' }])
 
-    const { wrapper: none } = await mountPage(Issue)
+    const { wrapper: none } = await openPage(Issue, {}, { user: shopper })
     await tap(none, '确认发放')
     expect(toasts().at(-1)).toBe('优惠券不存在')
   })

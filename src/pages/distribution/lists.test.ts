@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { ApiKey } from '@/common/api/apiUrls'
-import { mountPage, page, pickRange, serve, show, tap, topUrl } from '@/distribution/pageTestKit'
+import { shopper } from '@/distribution/distributionFixtures'
+import { openPage, paged, serve, showAgain, tap, topUrl } from '@/test/pageKit'
 import MyGroup from './my-group/index.vue'
 import MoneyList from './money-list/index.vue'
 import OrderList from './order-list/index.vue'
@@ -8,14 +10,21 @@ import OrderList from './order-list/index.vue'
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d)
 const paging = { page: 1, list_rows: 10 }
 
+/** Confirms a range in the page's date-range filter as the calendar reports it. */
+async function pickRange(w: VueWrapper<any>, first: Date, second: Date) {
+  const { Calendar } = await import('vant')
+  w.findComponent(Calendar).vm.$emit('confirm', [first, second])
+  await flushPromises()
+}
+
 describe.each([
   { name: 'subordinate list', page: MyGroup, key: 'getGroupUserLists' as ApiKey, fields: { type: 0, keywords: '' } },
   { name: 'promotion bill', page: MoneyList, key: 'postProfitRecord' as ApiKey, fields: { money_type: 1 } },
   { name: 'promoted orders', page: OrderList, key: 'postDistributionOrder' as ApiKey, fields: { change_type: 'commission', type: '' } },
 ])('$name: date range', ({ page: Page, key, fields }) => {
   it('asks with an empty time, then again from the first page with the label as shown (days not reordered)', async () => {
-    const server = serve({ [key]: page([]), getGroupIndexInfo: { code: 1, data: {} } })
-    const { wrapper: w } = await mountPage(Page)
+    const server = serve({ [key]: paged([]), getGroupIndexInfo: { code: 1, data: {} } })
+    const { wrapper: w } = await openPage(Page, {}, { user: shopper })
     expect(w.text()).toContain('点击选择时间段')
     await pickRange(w, day(2024, 6, 9), day(2024, 6, 1))
     expect(w.text()).toContain('2024-06-09 -  2024-06-01')
@@ -29,24 +38,24 @@ describe.each([
 describe('subordinate list', () => {
   it('shows each card with 0 for missing figures, and asks for the group index on every show', async () => {
     const server = serve({
-      getGroupUserLists: page([
+      getGroupUserLists: paged([
         { id: 200, user_nickname: '晴天小铺', mobile: '139****1000', create_time: '2024-06-01 09:00:00', recommends: 3, orders: '2', profit: '18.50' },
         { id: 201, user_nickname: '阿杰', mobile: '139****1107', create_time: '2024-05-30 10:00:00' },
       ]),
       getGroupIndexInfo: { code: 1, data: {} },
     })
-    const { wrapper: w } = await mountPage(MyGroup)
+    const { wrapper: w } = await openPage(MyGroup, {}, { user: shopper })
     const cards = w.findAll('.my-group__card').map((c) => c.find('.my-group__figures').text().replace(/\s+/g, ''))
     expect(cards).toEqual(['3人2单18.50元', '0人0单0元'])
-    await show(w)
+    await showAgain(w)
     expect(server.bodies('getGroupIndexInfo')).toEqual([{}, {}])
   })
 })
 
 describe('promotion bill', () => {
   it('shows each record as given and opens the settlement detail from a row', async () => {
-    serve({ postProfitRecord: page([{ id: 1, change_type_text: '分享获利', create_time: '2024-06-01 11:00:00', change_money: '+19.95' }]) })
-    const { wrapper: w } = await mountPage(MoneyList)
+    serve({ postProfitRecord: paged([{ id: 1, change_type_text: '分享获利', create_time: '2024-06-01 11:00:00', change_money: '+19.95' }]) })
+    const { wrapper: w } = await openPage(MoneyList, {}, { user: shopper })
     expect(w.find('.money-list__row').text()).toMatch(/^分享获利\s*2024-06-01 11:00:00\s*\+19\.95$/)
     await w.find('.money-list__row').trigger('click')
     expect(topUrl()).toBe('/pages/wallet/settled-detail/index')
@@ -65,8 +74,8 @@ describe('promoted orders', () => {
   }
 
   it('shows the buyer, settlement, goods line with the split price, order number, paid amount and commission', async () => {
-    serve({ postDistributionOrder: page([order, { ...order, id: 2, user: null, order_item: null, commission_reward_status: -2 }]) })
-    const { wrapper: w } = await mountPage(OrderList)
+    serve({ postDistributionOrder: paged([order, { ...order, id: 2, user: null, order_item: null, commission_reward_status: -2 }]) })
+    const { wrapper: w } = await openPage(OrderList, {}, { user: shopper })
     const [first, second] = w.findAll('.spread-order')
     expect(first.find('.spread-order__head').text()).toMatch(/木子李\s*已结算/)
     expect(first.find('.spread-order__price').text()).toBe('¥128.50')
@@ -81,8 +90,8 @@ describe('promoted orders', () => {
   })
 
   it('a tab reloads with its type and keeps the range; a new range keeps the tab', async () => {
-    const server = serve({ postDistributionOrder: page([]) })
-    const { wrapper: w } = await mountPage(OrderList)
+    const server = serve({ postDistributionOrder: paged([]) })
+    const { wrapper: w } = await openPage(OrderList, {}, { user: shopper })
     await pickRange(w, day(2024, 6, 1), day(2024, 6, 9))
     await tap(w, '已完成')
     await pickRange(w, day(2024, 5, 1), day(2024, 5, 2))

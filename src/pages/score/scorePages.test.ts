@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callPageHook } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
-import { mountPage, serve, tap } from '@/distribution/pageTestKit'
+import { shopper } from '@/distribution/distributionFixtures'
+import { openPage, serve, tap } from '@/test/pageKit'
 import Exchange from './exchange.vue'
 import Logs from './logs.vue'
 import Orders from './order.vue'
@@ -18,7 +19,7 @@ const toasts = () => testRuntime().ui.toasts.map((t: any) => (typeof t === 'stri
 describe('points shop', () => {
   it('after three pages, "虚拟" asks page 1 of virtual goods and shows only those; a sort choice splits into field and way', async () => {
     const server = serve({ exchangeList: [paged(items('a', 2), 1, 3), paged(items('b', 2), 2, 3), paged(items('c', 2), 3, 3), paged(items('v', 1, 'virtual'), 1, 1), paged([], 1, 1)] })
-    const { wrapper: w } = await mountPage(Exchange)
+    const { wrapper: w } = await openPage(Exchange, {}, { user: shopper })
     await bottom(w)
     await bottom(w)
     expect(w.findAll('.score-item')).toHaveLength(6)
@@ -33,7 +34,7 @@ describe('points shop', () => {
 
   it('signed out, an exchange asks for the addresses and nothing more', async () => {
     const server = serve({ exchangeList: paged(items('a', 1), 1, 1), addressList: { code: 1, data: [] } })
-    const { wrapper: w } = await mountPage(Exchange)
+    const { wrapper: w } = await openPage(Exchange, {}, { user: null })
     await tap(w, '兑换')
     expect(server.count('addressList')).toBe(1)
     expect(document.body.textContent).not.toContain('确认兑换')
@@ -46,7 +47,7 @@ describe('points shop', () => {
       addressList: { code: 1, data: [{ id: 701, receiver: '张伟', address: '深圳南山' }] },
       exchange: { code: 1, msg: '兑换成功' },
     })
-    const { wrapper: w, store } = await mountPage(Exchange)
+    const { wrapper: w, store } = await openPage(Exchange, {}, { user: shopper })
     store.setStateByName({ name: 'state_token', value: 'tok' })
     await tap(w, '兑换')
     await (w.vm as any).submit()
@@ -64,7 +65,7 @@ describe('points log and exchange orders', () => {
     const server = serve({
       scoreLogs: [paged([{ id: 1, score: -5, memo: '兑换' }, { id: 2, score: 0, memo: '签到' }], 1, 2), { code: 0, msg: '系统繁忙' }, paged([{ id: 3, score: 9 }], 2, 2)],
     })
-    const { wrapper: w } = await mountPage(Logs)
+    const { wrapper: w } = await openPage(Logs, {}, { user: shopper })
     const scores = w.findAll('.score-log__score')
     expect(scores[0].attributes('style')).toContain('color: #fb8080')
     await bottom(w)
@@ -76,7 +77,7 @@ describe('points log and exchange orders', () => {
 
   it('pages with the chosen status, and a rejected order without a reason reads "未填写"', async () => {
     const server = serve({ myExchange: [paged([{ id: 1, status: 'rejected', reason: '' }], 1, 1), paged([{ id: 2, status: 'delivered' }], 1, 2), paged([], 2, 2)] })
-    const { wrapper: w } = await mountPage(Orders)
+    const { wrapper: w } = await openPage(Orders, {}, { user: shopper })
     await tap(w, '查看详情')
     expect(document.body.textContent).toContain('拒绝原因')
     expect(document.body.textContent).toContain('未填写')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, serve, show, tap, topUrl } from '@/distribution/pageTestKit'
+import { shopper } from '@/distribution/distributionFixtures'
+import { openPage, serve, showAgain, tap, topUrl } from '@/test/pageKit'
 import DistributionCentre from './index.vue'
 
 const figures = { code: 1, data: { total_order: 12, today_order: '2', total_profit: '128.50', month_profit: 0, today_profit: '' } }
@@ -23,7 +24,7 @@ const figureOf = (w: any, card: string, label: string) =>
 describe('distribution centre', () => {
   it('shows the figures (0 for absent, zero or empty), the balance of the signed-in user and the preview in order', async () => {
     const server = serve({ postSpreadStatistics: figures, postMyGroupLists: members })
-    const { wrapper: w } = await mountPage(DistributionCentre)
+    const { wrapper: w } = await openPage(DistributionCentre, {}, { user: shopper })
     expect(figureOf(w, '推广订单', '全部订单')).toBe('12')
     expect(figureOf(w, '推广订单', '本月订单')).toBe('0')
     expect(figureOf(w, '推广订单', '今日订单')).toBe('2')
@@ -39,14 +40,14 @@ describe('distribution centre', () => {
     ])
     expect(rows[1]).toMatch(/10:00:00\s*元$/)
     // Returning to the page keeps what was loaded at opening.
-    await show(w)
+    await showAgain(w)
     expect(server.count('postSpreadStatistics')).toBe(1)
     expect(server.count('postMyGroupLists')).toBe(1)
   })
 
   it('signed out: no name, "余额：元"; refused replies keep zeros; an empty preview shows the empty state', async () => {
     serve({ postSpreadStatistics: { code: 0, msg: '请先登录' }, postMyGroupLists: { code: 1, data: { data: [] } } })
-    const { wrapper: w } = await mountPage(DistributionCentre, { user: null })
+    const { wrapper: w } = await openPage(DistributionCentre, {}, { user: null })
     expect(w.text()).toContain('余额：元')
     expect(figureOf(w, '推广订单', '全部订单')).toBe('0')
     expect(w.find('section[aria-label="我的下级"]').text()).toContain('暂无下级')
@@ -55,7 +56,7 @@ describe('distribution centre', () => {
 
   it('a refused preview ends its loading with a retry that loads it', async () => {
     const server = serve({ postSpreadStatistics: figures, postMyGroupLists: [{ code: 0, msg: '系统繁忙' }, members] })
-    const { wrapper: w } = await mountPage(DistributionCentre)
+    const { wrapper: w } = await openPage(DistributionCentre, {}, { user: shopper })
     expect(w.find('[aria-label="加载中"]').exists()).toBe(false)
     await tap(w, '重新加载')
     expect(server.count('postMyGroupLists')).toBe(2)
@@ -69,14 +70,14 @@ describe('distribution centre', () => {
     ['查看全部', '/pages/distribution/my-group/index'],
   ])('"%s" opens %s', async (name, route) => {
     serve({ postSpreadStatistics: figures, postMyGroupLists: members })
-    const { wrapper: w } = await mountPage(DistributionCentre)
+    const { wrapper: w } = await openPage(DistributionCentre, {}, { user: shopper })
     await tap(w, name)
     expect(topUrl()).toBe(route)
   })
 
   it('the rules open with "规则" and close only with their close icon', async () => {
     serve({ postSpreadStatistics: figures, postMyGroupLists: members })
-    const { wrapper: w } = await mountPage(DistributionCentre)
+    const { wrapper: w } = await openPage(DistributionCentre, {}, { user: shopper })
     await tap(w, '规则')
     const dialog = () => w.find('[role="dialog"][aria-label="规则"]')
     expect(dialog().text()).toContain('这是一段关于分享奖励的规则。'.repeat(8))

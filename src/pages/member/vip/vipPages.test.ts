@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import { callPageHook } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
-import { mountPage, serve, tap } from '@/distribution/pageTestKit'
+import { shopper } from '@/distribution/distributionFixtures'
+import { openPage, serve, tap } from '@/test/pageKit'
 import PayVip from './pay-vip/index.vue'
 
 const order = { code: 1, data: { order_sn: 'VIP1', payable_money: '99.00', expire_time: Math.floor(Date.now() / 1000) + 900 } }
@@ -22,7 +23,7 @@ describe('membership cashier', () => {
     const server = serve({ postVipOrder: [order, { code: 1, data: { order_sn: 'VIP1', paid: 1, pay_type: 'balance', pay_time: 1717203907 } }], getUserInfo: user('500.00') })
     await reLaunch('/pages/tab/home/index')
     await navigateTo('/pages/member/vip/pay-vip/index?grade_id=1')
-    const { wrapper: w } = await mountPage(PayVip, { query: { grade_id: '1' } })
+    const { wrapper: w } = await openPage(PayVip, { grade_id: '1' }, { user: shopper })
     expect(w.findAll('[role="radio"]').map((r) => r.text())).toEqual(['余额支付可用余额: 500.00', '微信支付', '支付宝支付'])
     await tap(w, '立即支付')
     await typeDigits('123456')
@@ -37,7 +38,7 @@ describe('membership cashier', () => {
       postVipOrder: [order, { code: 0, msg: '支付密码错误，请重试', data: { error: 'pay_password' } }, { code: 1, data: { order_sn: 'VIP1', paid: 0, provider: 'wxpay', pay_data: { prepayid: 'wx1' } } }],
       getUserInfo: user('40.00'),
     })
-    const { wrapper: w } = await mountPage(PayVip, { query: { grade_id: '1' } })
+    const { wrapper: w } = await openPage(PayVip, { grade_id: '1' }, { user: shopper })
     expect(w.findAll('[role="radio"]')[0].text()).toBe('组合支付(余额可抵扣: 40.00)')
     await tap(w, '立即支付')
     await typeDigits('000000')
@@ -51,7 +52,7 @@ describe('membership cashier', () => {
 
   it('going back before paying asks first', async () => {
     serve({ postVipOrder: order, getUserInfo: user('0.00') })
-    const { wrapper: w } = await mountPage(PayVip)
+    const { wrapper: w } = await openPage(PayVip, {}, { user: shopper })
     expect(callPageHook(w.vm as any, 'onBackPress', { from: 'backbutton' })).toBe(true)
     await flushPromises()
     expect(document.body.textContent).toContain('确认要离开收银台?')

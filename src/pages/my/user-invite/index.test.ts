@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { testRuntime } from '@/runtime/testing'
 import { BASE_URL } from '@/config'
-import { mountPage, serve, shopper, show, tap } from '@/distribution/pageTestKit'
+import { shopper } from '@/distribution/distributionFixtures'
+import { openPage, serve, showAgain, tap } from '@/test/pageKit'
 import InvitePoster from './components/InvitePoster.vue'
 import UserInvite from './index.vue'
 
@@ -21,7 +22,7 @@ const bodyButton = (name: string) => [...document.body.querySelectorAll('button'
 describe('invite page', () => {
   it('refreshes the user and the QR code on every show and hands the poster its share facts', async () => {
     const server = serve({ postGetUserInfo: { code: 1, data: fresh }, inviteFriendCode: { code: 1, data: { code_url: QR } } })
-    const { wrapper: w, store } = await mountPage(UserInvite)
+    const { wrapper: w, store } = await openPage(UserInvite, {}, { user: shopper })
     expect(server.bodies('postGetUserInfo')).toEqual([{ user_id: 1 }])
     expect(store.userInfo?.user_nickname).toBe('小明')
     expect(w.text()).toContain('邀请码：TS000009')
@@ -34,14 +35,14 @@ describe('invite page', () => {
       href: BASE_URL + '/h5/registered/index.html?id=TS000009',
       code: QR,
     })
-    await show(w)
+    await showAgain(w)
     expect(server.count('postGetUserInfo')).toBe(2)
     expect(server.count('inviteFriendCode')).toBe(2)
   })
 
   it('signed out: no user refresh, a refused QR says so, the poster has the logo, and 一键分享 asks to sign in', async () => {
     const server = serve({ inviteFriendCode: { code: 0, msg: '请先登录' } })
-    const { wrapper: w } = await mountPage(UserInvite, { user: null })
+    const { wrapper: w } = await openPage(UserInvite, {}, { user: null })
     expect(server.count('postGetUserInfo')).toBe(0)
     expect(toasts()).toEqual(['获取分享二维码失败'])
     expect(posterInfo(w).code).toBe('/static/logo.png')
@@ -51,7 +52,7 @@ describe('invite page', () => {
 
   it('a refused user refresh keeps the stored record; a QR request without a reply changes nothing', async () => {
     serve({ postGetUserInfo: { code: 0, msg: '系统繁忙' }, inviteFriendCode: 'drop' })
-    const { wrapper: w, store } = await mountPage(UserInvite)
+    const { wrapper: w, store } = await openPage(UserInvite, {}, { user: shopper })
     expect(store.userInfo?.user_nickname).toBe('拼团达人')
     expect(toasts()).toEqual([])
     expect(w.find('img[alt="分享二维码"]').exists()).toBe(false)
@@ -63,7 +64,7 @@ describe('invite page', () => {
   ])('保存二维码到相册: %s', async (_, answer, said, saved) => {
     serve({ postGetUserInfo: { code: 1, data: fresh }, inviteFriendCode: { code: 1, data: { code_url: QR } } })
     testRuntime().album.saveAnswer = answer
-    const { wrapper: w } = await mountPage(UserInvite)
+    const { wrapper: w } = await openPage(UserInvite, {}, { user: shopper })
     await tap(w, '保存二维码到相册')
     expect(toasts()).toEqual(said)
     expect(testRuntime().album.saved).toEqual(saved)
@@ -72,9 +73,9 @@ describe('invite page', () => {
   it('保存二维码到相册 says nothing without a QR picture, or when it cannot be had', async () => {
     serve({ postGetUserInfo: { code: 1, data: fresh }, inviteFriendCode: [{ code: 0 }, { code: 1, data: { code_url: QR } }] })
     testRuntime().album.failing.add(QR)
-    const { wrapper: w } = await mountPage(UserInvite)
+    const { wrapper: w } = await openPage(UserInvite, {}, { user: shopper })
     await tap(w, '保存二维码到相册')
-    await show(w)
+    await showAgain(w)
     await tap(w, '保存二维码到相册')
     expect(toasts()).toEqual(['获取分享二维码失败'])
     expect(testRuntime().album.saved).toEqual([])
@@ -82,7 +83,7 @@ describe('invite page', () => {
 
   it('一键分享 shows the poster, which shares the registration link and copies it', async () => {
     serve({ postGetUserInfo: { code: 1, data: fresh }, inviteFriendCode: { code: 1, data: { code_url: QR } } })
-    const { wrapper: w } = await mountPage(UserInvite)
+    const { wrapper: w } = await openPage(UserInvite, {}, { user: shopper })
     await tap(w, '一键分享')
     expect(document.body.querySelector('img[alt="邀请海报"]')?.getAttribute('src')).toBe('data:image/png;base64,INVITE')
     const href = BASE_URL + '/h5/registered/index.html?id=TS000009'
@@ -94,7 +95,7 @@ describe('invite page', () => {
     bodyButton('复制链接').click()
     await vi.waitFor(() => expect(testRuntime().clipboard.text).toBe(href))
     // A page opened on top does not get the poster lying over it.
-    await show(w)
+    await showAgain(w)
     expect(w.findComponent(InvitePoster).vm.show).toBe(false)
   })
 })

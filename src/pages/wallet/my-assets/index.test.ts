@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, page, serve, show, tap, topUrl } from '@/distribution/pageTestKit'
+import { shopper } from '@/distribution/distributionFixtures'
+import { openPage, paged, serve, showAgain, tap, topUrl } from '@/test/pageKit'
 import AssetsDetail from '../assets-detail/index.vue'
 import MyAssets from './index.vue'
 
@@ -21,8 +22,8 @@ describe('commission assets', () => {
     { query: {} as Record<string, string>, word: '返佣', changeType: 'self', type: '1', earn: '/pages/goods/goods-refund/index' },
     { query: { type: '2' }, word: '获利', changeType: 'commission', type: '2', earn: '/pages/my/user-invite/index' },
   ])('type $query.type: "$word" everywhere, "$changeType" sent, 立即赚钱 opens $earn', async ({ query, word, changeType, type, earn }) => {
-    const server = serve({ getGroupIndexInfo: summary, getMyMoney: balance, postCommissionLogs: page([log()]) })
-    const { wrapper: w } = await mountPage(MyAssets, { query })
+    const server = serve({ getGroupIndexInfo: summary, getMyMoney: balance, postCommissionLogs: paged([log()]) })
+    const { wrapper: w } = await openPage(MyAssets, query, { user: shopper })
     const labels = w.findAll('.my-assets__card p, .my-assets__periods span').map((l) => l.text())
     expect(labels).toEqual([`累计${word}(元)`, `本日${word}(元)`, `本周${word}(元)`, `本月${word}(元)`, `上月${word}(元)`])
     expect(w.find('.my-assets__section-title').text()).toBe(word + '明细')
@@ -36,11 +37,11 @@ describe('commission assets', () => {
   })
 
   it('shows 0 for missing figures, and a return fetches the summary again but keeps the list', async () => {
-    const server = serve({ getGroupIndexInfo: [summary, { code: 1, data: { ...summary.data, tprofit: '99.00' } }], getMyMoney: balance, postCommissionLogs: page([log()]) })
-    const { wrapper: w } = await mountPage(MyAssets)
+    const server = serve({ getGroupIndexInfo: [summary, { code: 1, data: { ...summary.data, tprofit: '99.00' } }], getMyMoney: balance, postCommissionLogs: paged([log()]) })
+    const { wrapper: w } = await openPage(MyAssets, {}, { user: shopper })
     const weekly = w.findAll('.my-assets__periods li').find((li) => li.text().includes('本周'))!
     expect(weekly.find('b').text()).toBe('0')
-    await show(w)
+    await showAgain(w)
     expect(w.find('.my-assets__total-value').text()).toBe('99.00')
     expect(server.count('getGroupIndexInfo')).toBe(2)
     expect(server.count('getMyMoney')).toBe(2)
@@ -48,9 +49,9 @@ describe('commission assets', () => {
   })
 
   it('a refused summary keeps the last figures', async () => {
-    serve({ getGroupIndexInfo: [summary, { code: 0, msg: '系统繁忙' }], getMyMoney: balance, postCommissionLogs: page([]) })
-    const { wrapper: w } = await mountPage(MyAssets)
-    await show(w)
+    serve({ getGroupIndexInfo: [summary, { code: 0, msg: '系统繁忙' }], getMyMoney: balance, postCommissionLogs: paged([]) })
+    const { wrapper: w } = await openPage(MyAssets, {}, { user: shopper })
+    await showAgain(w)
     expect(w.find('.my-assets__total-value').text()).toBe('88.80')
   })
 
@@ -61,14 +62,14 @@ describe('commission assets', () => {
     [1, '已结算'],
     [5, ''],
   ])('a commission in state %s reads %j', async (status, text) => {
-    serve({ getGroupIndexInfo: summary, getMyMoney: balance, postCommissionLogs: page([log({ commission_reward_status: status })]) })
-    const { wrapper: w } = await mountPage(MyAssets)
+    serve({ getGroupIndexInfo: summary, getMyMoney: balance, postCommissionLogs: paged([log({ commission_reward_status: status })]) })
+    const { wrapper: w } = await openPage(MyAssets, {}, { user: shopper })
     expect(w.find('.commission-card__state').text()).toBe(text)
   })
 
   it('a commission without an order shows the label and nothing after it', async () => {
-    serve({ getGroupIndexInfo: summary, getMyMoney: balance, postCommissionLogs: page([log({ order: null })]) })
-    const { wrapper: w } = await mountPage(MyAssets)
+    serve({ getGroupIndexInfo: summary, getMyMoney: balance, postCommissionLogs: paged([log({ order: null })]) })
+    const { wrapper: w } = await openPage(MyAssets, {}, { user: shopper })
     const lines = w.findAll('.commission-card p').map((p) => p.text())
     expect(lines).toEqual(['收益金额：¥12.85', '订单编号：', '订单金额：¥257.00', '一级推广'])
   })
@@ -76,8 +77,8 @@ describe('commission assets', () => {
 
 describe('commission log', () => {
   it('asks by kind and settlement; a tab reloads with its state and the same kind', async () => {
-    const server = serve({ getMyMoney: balance, postCommissionLogs: page([log()]) })
-    const { wrapper: w } = await mountPage(AssetsDetail, { query: { type: '2' } })
+    const server = serve({ getMyMoney: balance, postCommissionLogs: paged([log()]) })
+    const { wrapper: w } = await openPage(AssetsDetail, { type: '2' }, { user: shopper })
     await tap(w, '已结算')
     expect(server.bodies('postCommissionLogs')).toEqual([
       { change_type: 'commission', commission_status: 'all', page: 1, list_rows: 10 },
@@ -87,8 +88,8 @@ describe('commission log', () => {
   })
 
   it('shows the balance with its total, and the frozen rules as rich text on demand', async () => {
-    serve({ getMyMoney: balance, postCommissionLogs: page([]) })
-    const { wrapper: w } = await mountPage(AssetsDetail)
+    serve({ getMyMoney: balance, postCommissionLogs: paged([]) })
+    const { wrapper: w } = await openPage(AssetsDetail, {}, { user: shopper })
     expect(w.find('.assets-detail__sum b').text()).toBe('42.45')
     await tap(w, '冻结规则')
     expect(w.find('.rich-text b').text()).toBe('7天')
