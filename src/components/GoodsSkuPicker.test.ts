@@ -1,14 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { http } from '@/common/api/http'
 import { apiUrls } from '@/common/api/apiUrls'
 import { kettle, phone } from '@/goods/skuFixtures'
-import { mountGoods, opened, reply, toasts } from '@/goods/goodsDetailTestKit'
+import { mountPage, openedPages, serve, toasts, type Reply } from '@/test/pageKit'
 import GoodsSkuPicker from './GoodsSkuPicker.vue'
 
 function mountPicker(props: Record<string, unknown>, user: { is_store?: number } | null = { is_store: 0 }) {
   // Wired as the page wires it: the picker's request to close closes the sheet.
-  const w: any = mountGoods(GoodsSkuPicker, {
+  const { wrapper: w }: { wrapper: any } = mountPage(GoodsSkuPicker, {
     props: { value: true, 'onUpdate:value': (open: boolean) => w.setProps({ value: open }), ...props },
     user,
   })
@@ -50,7 +49,7 @@ describe('GoodsSkuPicker: the sheet', () => {
     const w = mountPicker({ goodsInfo: goods, sceneval: 2 })
     await tap(w, '冰川蓝', '8+128G', '立即购买')
     expect(toasts()).toEqual([])
-    expect(opened()).toHaveLength(1)
+    expect(openedPages()).toHaveLength(1)
   })
 
   it.each([
@@ -89,47 +88,45 @@ describe('GoodsSkuPicker: acting', () => {
     await tap(w, '冰川蓝', '12+256G')
     await w.find('.van-stepper__plus').trigger('click')
     await tap(w, '立即购买')
-    expect(opened()).toEqual([{ route: '/pages/goods/order', query: { product_id: '1001', sku_price_id: '100104', num: '2', type: '1' } }])
+    expect(openedPages()).toEqual([{ route: '/pages/goods/order', query: { product_id: '1001', sku_price_id: '100104', num: '2', type: '1' } }])
     expect(w.emitted('changeNumber')).toEqual([[2]])
     expect(w.emitted('input')).toBeUndefined()
   })
 
   it('goods without specs: no guard and an empty SKU in the query and in the cart body', async () => {
-    const post = vi.spyOn(http, 'post').mockImplementation(() => Promise.resolve(reply(null)) as any)
+    const { post } = serve({ postUpdateCartNumber: { code: 1 } })
     const w = mountPicker({ goodsInfo: kettle(), sceneval: 2 })
     await tap(w, '立即购买', '加入购物车')
-    expect(opened()[0].query).toEqual({ product_id: '1012', sku_price_id: '', num: '1', type: '1' })
+    expect(openedPages()[0].query).toEqual({ product_id: '1012', sku_price_id: '', num: '1', type: '1' })
     expect(post.mock.calls).toEqual([[apiUrls.postUpdateCartNumber, { product_id: 1012, num: 1, sku_price_id: '', type: 'cover' }]])
   })
 
   it('refuses an incomplete choice with "请选择商品属性": nothing opens, nothing is sent', async () => {
-    const post = vi.spyOn(http, 'post')
+    const { post } = serve()
     const w = mountPicker({ goodsInfo: phone(), sceneval: 2 })
     await tap(w, '冰川蓝', '立即购买', '加入购物车')
     expect(toasts()).toEqual(['请选择商品属性', '请选择商品属性'])
-    expect(opened()).toEqual([])
+    expect(openedPages()).toEqual([])
     expect(post).not.toHaveBeenCalled()
   })
 
   it('"确定" adds the SKU to the cart once however often it is tapped, then closes and reports success', async () => {
-    let answer!: (v: unknown) => void
-    const post = vi.spyOn(http, 'post').mockImplementation(() => new Promise((ok) => (answer = ok)) as any)
+    let answer!: (r: Reply) => void
+    const { post } = serve({ postUpdateCartNumber: () => new Promise<Reply>((ok) => (answer = ok)) })
     const w = mountPicker({ goodsInfo: phone(), sceneval: 1 })
     await tap(w, '冰川蓝', '8+128G')
     const ok = w.find('.goods-sku__btn')
     await ok.trigger('click')
     await ok.trigger('click')
     expect(post.mock.calls).toEqual([[apiUrls.postUpdateCartNumber, { product_id: 1001, num: 1, sku_price_id: 100103, type: 'cover' }]])
-    answer(reply(null))
+    answer({ code: 1 })
     await flushPromises()
     expect(w.emitted('success')).toHaveLength(1)
     expect(w.emitted('input')).toEqual([[false]])
   })
 
   it('a refused add closes the sheet with the message; no reply keeps it open', async () => {
-    vi.spyOn(http, 'post')
-      .mockImplementationOnce(() => Promise.resolve(reply(null, 0, '库存不足')) as any)
-      .mockImplementationOnce(() => Promise.reject(new Error('offline')))
+    serve({ postUpdateCartNumber: [{ code: 0, msg: '库存不足' }, 'drop'] })
     const w = mountPicker({ goodsInfo: phone(), sceneval: 2 })
     await tap(w, '冰川蓝', '8+128G', '加入购物车')
     expect([toasts(), w.emitted('input'), w.emitted('success')]).toEqual([['库存不足'], [[false]], undefined])

@@ -1,24 +1,22 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http } from '@/common/api/http'
-import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
-import { mountGoods, opened, reply } from '@/goods/goodsDetailTestKit'
+import { mountPage, openedPages, serve } from '@/test/pageKit'
 import type { SeckillGoods } from '@/types/activity'
 import SeckillBlock from './SeckillBlock.vue'
 
-const keyOf = (path: string) => (Object.keys(apiUrls) as ApiKey[]).find((k) => apiUrls[k] === path)!
 const row = (n: number, rate = 100): SeckillGoods => ({ product: { name: `秒杀商品${n}`, price: '9.90', market_price: '19.90' }, rate, success: 3, product_id: n, activity_id: 6000 + n })
 
 async function mountBlock(bySlot: Record<number, SeckillGoods[]>) {
-  const post = vi.spyOn(http, 'post').mockImplementation(((path: string, body: any) => {
-    if (keyOf(path) === 'postSeckillTimeLists')
-      return Promise.resolve(reply([{ id: 1, time: '10:00', status: 'in_progress', countdown: 60 }, { id: 2, time: '12:00', status: 'not_started' }]))
-    const rows = bySlot[body.times] ?? []
-    return Promise.resolve(reply({ total: rows.length, data: rows }))
-  }) as any)
-  const w = mountGoods(SeckillBlock, { global: { mocks: { SERVICE_IMAGE_URL: '/xcx/image' } } } as any)
+  serve({
+    postSeckillTimeLists: { code: 1, data: [{ id: 1, time: '10:00', status: 'in_progress', countdown: 60 }, { id: 2, time: '12:00', status: 'not_started' }] },
+    postSeckillList: (body) => {
+      const rows = bySlot[body.times] ?? []
+      return { code: 1, data: { total: rows.length, data: rows } }
+    },
+  })
+  const { wrapper: w } = mountPage(SeckillBlock, { global: { mocks: { SERVICE_IMAGE_URL: '/xcx/image' } } })
   await flushPromises()
-  return { w, post }
+  return { w }
 }
 
 describe('the flash-sale block', () => {
@@ -28,7 +26,7 @@ describe('the flash-sale block', () => {
     expect(button.text()).toBe('马上抢')
     await button.trigger('click')
     await flushPromises()
-    expect(opened()).toEqual([{ route: '/pages/activity/seckill/seckill-detail/index', query: { goods_id: '1001', sku_id: '0', activity_id: '7001' } }])
+    expect(openedPages()).toEqual([{ route: '/pages/activity/seckill/seckill-detail/index', query: { goods_id: '1001', sku_id: '0', activity_id: '7001' } }])
   })
 
   it('a slot still to come shows " 未开始 " without progress or buyers and opens nothing; an empty slot says so', async () => {
@@ -40,13 +38,13 @@ describe('the flash-sale block', () => {
     expect(w.text()).not.toContain('人成功秒杀')
     await w.find('.seckill-block__line').trigger('click')
     await flushPromises()
-    expect(opened()).toEqual([])
+    expect(openedPages()).toEqual([])
   })
 
   it('"查看更多" opens the flash-sale list', async () => {
     const { w } = await mountBlock({})
     await w.findAll('button').find((b) => b.text().includes('查看更多'))!.trigger('click')
     await flushPromises()
-    expect(opened().map((p) => p.route)).toEqual(['/pages/activity/seckill/seckill-list/index'])
+    expect(openedPages().map((p) => p.route)).toEqual(['/pages/activity/seckill/seckill-list/index'])
   })
 })

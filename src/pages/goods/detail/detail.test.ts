@@ -2,28 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { http } from '@/common/api/http'
-import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
 import { phone } from '@/goods/skuFixtures'
-import { callHook, mountGoods, reply, toasts } from '@/goods/goodsDetailTestKit'
+import { callHook, mountPage, openPage, serve, toasts, type Reply, type Script } from '@/test/pageKit'
 import { useSessionStore } from '@/store'
 import type { GoodsInfo } from '@/types/goods'
 import GoodsDetailPage from '../detail.vue'
 import GoodsDetailIntro from './components/GoodsDetailIntro.vue'
-
-type Answer = unknown | ((body: any) => unknown)
-
-const keyOf = (path: string) => (Object.keys(apiUrls) as ApiKey[]).find((k) => apiUrls[k] === path)
-
-/** Answers the page's calls by endpoint key: a reply, a function of the body, or a promise. */
-function serve(answers: Partial<Record<ApiKey, Answer>>) {
-  return vi.spyOn(http, 'post').mockImplementation(((path: string, body: any) => {
-    const key = keyOf(path)!
-    const a = key in answers ? answers[key] : reply(null)
-    return Promise.resolve(typeof a === 'function' ? (a as (b: any) => unknown)(body) : a)
-  }) as any)
-}
-const calls = (post: ReturnType<typeof serve>, key: ApiKey) => post.mock.calls.filter(([p]) => p === apiUrls[key]).map(([, b]) => b)
 
 const goods = (extra: Partial<GoodsInfo> = {}): GoodsInfo => ({
   ...phone(),
@@ -35,26 +19,24 @@ const goods = (extra: Partial<GoodsInfo> = {}): GoodsInfo => ({
   ...extra,
 })
 
-const defaults = (extra: Partial<GoodsInfo> = {}): Partial<Record<ApiKey, Answer>> => ({
-  postGoodsDetail: reply(goods(extra)),
-  postGoodsCoupons: reply([
+const defaults = (extra: Partial<GoodsInfo> = {}): Script => ({
+  postGoodsDetail: { code: 1, data: goods(extra) },
+  postGoodsCoupons: { code: 1, data: [
     { id: 1, enough: 300, amount: 20 },
     { id: 2, enough: 400, amount: 40 },
-  ]),
-  postGoodsLists: reply({ data: [{ id: 1003, name: '极光手环7', cover: '/c.svg', price: '269.00', market_price: '329.00', total_sales: 5 }] }),
-  postCartNumber: reply({ num: 3 }),
-  postAddressLists: reply([]),
+  ] },
+  postGoodsLists: { code: 1, data: { data: [{ id: 1003, name: '极光手环7', cover: '/c.svg', price: '269.00', market_price: '329.00', total_sales: 5 }] } },
+  postCartNumber: { code: 1, data: { num: 3 } },
+  postAddressLists: { code: 1, data: [] },
 })
 
-async function open(query: Record<string, string>, opts: { user?: Record<string, unknown> | null; answers?: Partial<Record<ApiKey, Answer>> } = {}) {
-  const post = serve(opts.answers ?? defaults())
+async function open(query: Record<string, string>, opts: { user?: Record<string, unknown> | null; answers?: Script } = {}) {
+  const server = serve(opts.answers ?? defaults())
   // The page sits on top of another, as when a goods list opened it.
   await navigateTo('/pages/goods/goods-list/index')
   await navigateTo('/pages/goods/detail')
-  const w = mountGoods(GoodsDetailPage, { user: opts.user === undefined ? { is_store: 0 } : opts.user })
-  await callHook(w.vm, 'onLoad', query)
-  await callHook(w.vm, 'onShow')
-  return { w, post }
+  const { wrapper: w } = await openPage(GoodsDetailPage, query, { user: opts.user === undefined ? { is_store: 0 } : opts.user })
+  return { w, server }
 }
 const routes = () => getCurrentPages().map((p) => p.route)
 const buttonByText = (w: Awaited<ReturnType<typeof open>>['w'], text: string) => w.findAll('button').find((b) => b.text() === text)
@@ -65,12 +47,12 @@ afterEach(() => {
 
 describe('loading the goods', () => {
   it('asks for the goods, its coupons, the hot goods, the addresses and the cart count, and shows them', async () => {
-    const { w, post } = await open({ id: '1001' })
-    expect(calls(post, 'postGoodsDetail')).toEqual([{ id: '1001', activity_id: '' }])
-    expect(calls(post, 'postGoodsCoupons')).toEqual([{ product_id: '1001' }])
-    expect(calls(post, 'postGoodsLists')).toEqual([{ display_type: 'hot' }])
-    expect(calls(post, 'postAddressLists')).toEqual([{ page: 1 }])
-    expect(calls(post, 'postCartNumber')).toHaveLength(1)
+    const { w, server } = await open({ id: '1001' })
+    expect(server.bodies('postGoodsDetail')).toEqual([{ id: '1001', activity_id: '' }])
+    expect(server.bodies('postGoodsCoupons')).toEqual([{ product_id: '1001' }])
+    expect(server.bodies('postGoodsLists')).toEqual([{ display_type: 'hot' }])
+    expect(server.bodies('postAddressLists')).toEqual([{ page: 1 }])
+    expect(server.bodies('postCartNumber')).toHaveLength(1)
     expect(w.find('[data-testid="goods-price"]').text()).toBe('¥999.00')
     expect(w.findAll('[data-testid="coupon-chip"]').map((c) => c.text())).toEqual(['满300 减 20 元', '满400 减 40 元'])
     expect(w.find('[data-testid="cart-badge"]').text()).toContain('3')
@@ -85,20 +67,20 @@ describe('loading the goods', () => {
   })
 
   it('signed out: neither addresses nor the cart count are asked for', async () => {
-    const { post } = await open({ id: '1001' }, { user: null })
-    expect(calls(post, 'postAddressLists')).toEqual([])
-    expect(calls(post, 'postCartNumber')).toEqual([])
+    const { server } = await open({ id: '1001' }, { user: null })
+    expect(server.bodies('postAddressLists')).toEqual([])
+    expect(server.bodies('postCartNumber')).toEqual([])
   })
 
   it('a scene names the goods and the inviter, who is kept for sign-in', async () => {
-    const { post } = await open({ id: '1', invite_id: '5', scene: encodeURIComponent('goods_id=1002&invite_id=77'), activity_id: '9' })
-    expect(calls(post, 'postGoodsDetail')).toEqual([{ id: '1002', activity_id: '9' }])
+    const { server } = await open({ id: '1', invite_id: '5', scene: encodeURIComponent('goods_id=1002&invite_id=77'), activity_id: '9' })
+    expect(server.bodies('postGoodsDetail')).toEqual([{ id: '1002', activity_id: '9' }])
     expect(useSessionStore().state_invite_id).toBe('77')
   })
 
   it('a refused goods shows the message and goes back 1500 ms later; not once the page has gone', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { w } = await open({ id: '9' }, { answers: { postGoodsDetail: reply(null, 0, '商品已下架') } })
+    const { w } = await open({ id: '9' }, { answers: { postGoodsDetail: { code: 0, msg: '商品已下架' } } })
     expect(toasts()).toEqual(['商品已下架'])
     expect(w.find('[aria-label="加载中"]').exists()).toBe(true)
     vi.advanceTimersByTime(1499)
@@ -106,7 +88,7 @@ describe('loading the goods', () => {
     vi.advanceTimersByTime(1)
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/goods/goods-list/index']))
 
-    const again = await open({ id: '9' }, { answers: { postGoodsDetail: reply(null, 0, '商品已下架') } })
+    const again = await open({ id: '9' }, { answers: { postGoodsDetail: { code: 0, msg: '商品已下架' } } })
     await callHook(again.w.vm, 'onUnload')
     vi.advanceTimersByTime(2000)
     await flushPromises()
@@ -117,7 +99,7 @@ describe('loading the goods', () => {
     const answers = defaults()
     let fail = true
     const detail = answers.postGoodsDetail
-    answers.postGoodsDetail = () => (fail ? Promise.reject(new Error('offline')) : detail)
+    answers.postGoodsDetail = () => (fail ? 'drop' : (detail as Reply))
     const { w } = await open({ id: '1001' }, { answers })
     expect(w.find('[role="alert"]').text()).toContain('加载失败')
     fail = false
@@ -131,20 +113,20 @@ describe('loading the goods', () => {
 describe('favourite', () => {
   it('one request however fast the taps; the heart flips on success and the message shows', async () => {
     const answers = defaults()
-    let answer!: (v: unknown) => void
-    answers.optionCollect = () => new Promise((ok) => (answer = ok))
-    const { w, post } = await open({ id: '1001' }, { answers })
+    let answer!: (r: Reply) => void
+    answers.optionCollect = () => new Promise<Reply>((ok) => (answer = ok))
+    const { w, server } = await open({ id: '1001' }, { answers })
     const heart = () => w.find('.gd-summary__collect')
     await heart().trigger('click')
     await heart().trigger('click')
-    expect(calls(post, 'optionCollect')).toEqual([{ id: 1001 }])
-    answer(reply({ is_collect: 1 }, 1, '收藏成功'))
+    expect(server.bodies('optionCollect')).toEqual([{ id: 1001 }])
+    answer({ code: 1, msg: '收藏成功', data: { is_collect: 1 } })
     await flushPromises()
     expect([heart().text(), toasts()]).toEqual(['已收藏', ['收藏成功']])
   })
 
   it('a refusal shows its message and leaves the heart', async () => {
-    const { w } = await open({ id: '1001' }, { answers: { ...defaults(), optionCollect: reply(null, 0, '请先登录') } })
+    const { w } = await open({ id: '1001' }, { answers: { ...defaults(), optionCollect: { code: 0, msg: '请先登录' } } })
     await w.find('.gd-summary__collect').trigger('click')
     await flushPromises()
     expect([w.find('.gd-summary__collect').text(), toasts()]).toEqual(['收藏', ['请先登录']])
@@ -177,10 +159,10 @@ describe('footer', () => {
   it('an add to cart: the message, the cart count again, and a 500 ms bounce', async () => {
     const answers = defaults()
     let count = 3
-    answers.postCartNumber = () => reply({ num: count })
+    answers.postCartNumber = () => ({ code: 1, data: { num: count } })
     answers.postUpdateCartNumber = () => {
       count += 1
-      return reply(null)
+      return { code: 1 }
     }
     const { w } = await open({ id: '1001' }, { answers })
     await buttonByText(w, '加入购物车')!.trigger('click')
@@ -201,7 +183,7 @@ describe('footer', () => {
 describe('the description', () => {
   it('a web link opens outside the app; any other link goes nowhere', async () => {
     const html = '<p><a href="https://example.com/a">官网</a> <a href="/pages/x">站内</a> <a href="tel:400">电话</a></p>'
-    const w = mountGoods(GoodsDetailIntro, { props: { html } })
+    const { wrapper: w } = mountPage(GoodsDetailIntro, { props: { html } })
     for (const text of ['官网', '站内', '电话']) {
       const link = w.findAll('a').find((a) => a.text() === text)!
       const event = new window.MouseEvent('click', { bubbles: true, cancelable: true })
@@ -212,6 +194,6 @@ describe('the description', () => {
   })
 
   it('without HTML says there is nothing yet', () => {
-    expect(mountGoods(GoodsDetailIntro, { props: { html: '' } }).text()).toContain('暂无相关内容')
+    expect(mountPage(GoodsDetailIntro, { props: { html: '' } }).wrapper.text()).toContain('暂无相关内容')
   })
 })

@@ -1,15 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
-import { http } from '@/common/api/http'
 import { apiUrls } from '@/common/api/apiUrls'
-import { callHook, mountGoods, reply, toasts } from '@/goods/goodsDetailTestKit'
+import { openPage, serve, toasts, type Answer } from '@/test/pageKit'
 import ContactUsPage from './index.vue'
 
-async function open(answer: () => Promise<unknown>) {
-  const post = vi.spyOn(http, 'post').mockImplementation(answer as any)
-  const w = mountGoods(ContactUsPage)
-  await callHook(w.vm, 'onLoad', {})
+async function open(answer: Answer) {
+  const { post } = serve({ postSystemSetting: answer })
+  const { wrapper: w } = await openPage(ContactUsPage)
   return { w, post }
 }
 const tapText = async (w: Awaited<ReturnType<typeof open>>['w'], text: string) => {
@@ -19,7 +17,7 @@ const tapText = async (w: Awaited<ReturnType<typeof open>>['w'], text: string) =
 
 describe('the contact page', () => {
   it('loads the contact settings; copying takes the WeChat id, dialling exactly the number shown', async () => {
-    const { w, post } = await open(() => Promise.resolve(reply({ service_wechat: 'Tessivo_kf', service_mobile: '400-820-8820' })))
+    const { w, post } = await open({ code: 1, data: { service_wechat: 'Tessivo_kf', service_mobile: '400-820-8820' } })
     expect(post.mock.calls).toEqual([[apiUrls.postSystemSetting, { module: 'contact' }]])
     expect(w.text()).toContain('客服微信：Tessivo_kf')
     expect(w.text()).toContain('客服电话：400-820-8820')
@@ -31,9 +29,9 @@ describe('the contact page', () => {
   })
 
   it.each([
-    ['a refused load', () => Promise.resolve(reply(null, 0, '系统繁忙'))],
-    ['no reply', () => Promise.reject(new Error('offline'))],
-    ['a setting without values', () => Promise.resolve(reply({ service_wechat: '', service_mobile: '' }))],
+    ['a refused load', { code: 0, msg: '系统繁忙' } as Answer],
+    ['no reply', 'drop' as Answer],
+    ['a setting without values', { code: 1, data: { service_wechat: '', service_mobile: '' } } as Answer],
   ])('after %s neither copies nor dials, and says why', async (_, answer) => {
     testRuntime().clipboard.text = '用户自己的内容'
     const { w } = await open(answer)
@@ -47,7 +45,7 @@ describe('the contact page', () => {
 
   it('a call the phone cannot start says so', async () => {
     vi.spyOn(testRuntime().device, 'makePhoneCall').mockRejectedValue(new Error('denied'))
-    const { w } = await open(() => Promise.resolve(reply({ service_mobile: 4008208820 })))
+    const { w } = await open({ code: 1, data: { service_mobile: 4008208820 } })
     await tapText(w, '一键拨打')
     expect(toasts()).toEqual(['唤起拨号失败,请确认已开通相关权限'])
   })

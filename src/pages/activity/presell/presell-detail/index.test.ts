@@ -1,25 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { http } from '@/common/api/http'
-import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
 import { fixtureGoods } from '@/goods/skuFixtures'
-import { callHook, mountGoods, reply, toasts } from '@/goods/goodsDetailTestKit'
+import { openPage, serve, toasts, type Reply, type Script } from '@/test/pageKit'
 import type { GoodsInfo } from '@/types/goods'
 import PresellDetail from './index.vue'
-
-type Answer = unknown | ((body: any) => unknown)
-const keyOf = (path: string) => (Object.keys(apiUrls) as ApiKey[]).find((k) => apiUrls[k] === path)!
-
-function serve(answers: Partial<Record<ApiKey, Answer>>) {
-  const post = vi.spyOn(http, 'post').mockImplementation(((path: string, body: any) => {
-    const key = keyOf(path)
-    const a = key in answers ? answers[key] : reply(null)
-    return Promise.resolve(typeof a === 'function' ? (a as (b: any) => unknown)(body) : a)
-  }) as any)
-  return (key: ApiKey) => post.mock.calls.filter(([p]) => p === apiUrls[key]).map(([, b]) => b)
-}
 
 const presale = (extra: Partial<GoodsInfo> = {}): GoodsInfo =>
   fixtureGoods(1014, [['颜色', ['陶瓷黑', '陶瓷白']]], {
@@ -41,22 +27,20 @@ const presale = (extra: Partial<GoodsInfo> = {}): GoodsInfo =>
     },
   })
 
-const answersFor = (goods: GoodsInfo, cart: unknown[] = [reply({ num: 0 })]): Partial<Record<ApiKey, Answer>> => ({
-  postGoodsDetail: reply(goods),
-  postGoodsCoupons: reply([]),
-  postGoodsLists: reply({ data: [{ id: 1001, name: '星耀X20', cover: '/a.svg', price: '2999.00', market_price: '3499.00', total_sales: 9 }] }),
-  postCartNumber: () => (cart.length > 1 ? cart.shift() : cart[0]),
-  postAddressLists: reply([]),
-  postUpdateCartNumber: reply(null),
+const answersFor = (goods: GoodsInfo, cart: Reply[] = [{ code: 1, data: { num: 0 } }]): Script => ({
+  postGoodsDetail: { code: 1, data: goods },
+  postGoodsCoupons: { code: 1, data: [] },
+  postGoodsLists: { code: 1, data: { data: [{ id: 1001, name: '星耀X20', cover: '/a.svg', price: '2999.00', market_price: '3499.00', total_sales: 9 }] } },
+  postCartNumber: cart,
+  postAddressLists: { code: 1, data: [] },
+  postUpdateCartNumber: { code: 1 },
 })
 
-async function open(query: Record<string, string>, opts: { user?: Record<string, unknown> | null; answers?: Partial<Record<ApiKey, Answer>> } = {}) {
-  const calls = serve(opts.answers ?? answersFor(presale()))
+async function open(query: Record<string, string>, opts: { user?: Record<string, unknown> | null; answers?: Script } = {}) {
+  const calls = serve(opts.answers ?? answersFor(presale())).bodies
   await navigateTo('/pages/goods/goods-list/index')
   await navigateTo('/pages/activity/presell/presell-detail/index')
-  const w = mountGoods(PresellDetail, { user: opts.user === undefined ? { is_store: 0 } : opts.user, global: { mocks: { SERVICE_IMAGE_URL: '/xcx/image' } } } as any)
-  await callHook(w.vm, 'onLoad', query)
-  await callHook(w.vm, 'onShow')
+  const { wrapper: w } = await openPage(PresellDetail, query, { user: opts.user === undefined ? { is_store: 0 } : opts.user, global: { mocks: { SERVICE_IMAGE_URL: '/xcx/image' } } })
   return { w, calls }
 }
 type W = Awaited<ReturnType<typeof open>>['w']
@@ -121,7 +105,7 @@ describe('the presale goods', () => {
 
 describe('the footer and the header', () => {
   it('an add to cart puts the new count from the server on the cart button', async () => {
-    const { w } = await open({ id: '1014' }, { answers: answersFor(presale(), [reply({ num: 0 }), reply({ num: 4 })]) })
+    const { w } = await open({ id: '1014' }, { answers: answersFor(presale(), [{ code: 1, data: { num: 0 } }, { code: 1, data: { num: 4 } }]) })
     expect(w.find('[data-testid="cart-badge"]').exists()).toBe(false)
     await button(w, '支付定金')!.trigger('click')
     await w.findAll('.sku-picker__sheet button').find((b) => b.text() === '陶瓷黑')!.trigger('click')

@@ -1,25 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
-import { http } from '@/common/api/http'
-import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
 import { kettle, phone } from '@/goods/skuFixtures'
-import { callHook, mountGoods, reply, toasts } from '@/goods/goodsDetailTestKit'
+import { openPage, serve, toasts, type Reply, type Script } from '@/test/pageKit'
 import { useSessionStore } from '@/store'
 import type { GoodsInfo } from '@/types/goods'
 import SeckillDetail from './index.vue'
-
-type Answer = unknown | ((body: any) => unknown)
-const keyOf = (path: string) => (Object.keys(apiUrls) as ApiKey[]).find((k) => apiUrls[k] === path)!
-
-function serve(answers: Partial<Record<ApiKey, Answer>>) {
-  const post = vi.spyOn(http, 'post').mockImplementation(((path: string, body: any) => {
-    const key = keyOf(path)
-    const a = key in answers ? answers[key] : reply(null)
-    return Promise.resolve(typeof a === 'function' ? (a as (b: any) => unknown)(body) : a)
-  }) as any)
-  return (key: ApiKey) => post.mock.calls.filter(([p]) => p === apiUrls[key]).map(([, b]) => b)
-}
 
 const seckillGoods = (extra: Partial<GoodsInfo> = {}): GoodsInfo => ({
   ...phone(),
@@ -31,21 +17,19 @@ const seckillGoods = (extra: Partial<GoodsInfo> = {}): GoodsInfo => ({
   ...extra,
 })
 
-const answersFor = (goods: GoodsInfo): Partial<Record<ApiKey, Answer>> => ({
-  postGoodsDetail: reply(goods),
-  postGoodsCoupons: reply([{ id: 1, enough: 2000, amount: 100 }]),
-  postGoodsLists: reply({ data: [{ id: 1003, name: '极光手环7', cover: '/c.svg', price: '269.00', market_price: '329.00', total_sales: 5 }] }),
-  postCartNumber: reply({ num: 3 }),
-  postAddressLists: reply([]),
+const answersFor = (goods: GoodsInfo): Script => ({
+  postGoodsDetail: { code: 1, data: goods },
+  postGoodsCoupons: { code: 1, data: [{ id: 1, enough: 2000, amount: 100 }] },
+  postGoodsLists: { code: 1, data: { data: [{ id: 1003, name: '极光手环7', cover: '/c.svg', price: '269.00', market_price: '329.00', total_sales: 5 }] } },
+  postCartNumber: { code: 1, data: { num: 3 } },
+  postAddressLists: { code: 1, data: [] },
 })
 
-async function open(query: Record<string, string>, opts: { user?: Record<string, unknown> | null; answers?: Partial<Record<ApiKey, Answer>> } = {}) {
-  const calls = serve(opts.answers ?? answersFor(seckillGoods()))
+async function open(query: Record<string, string>, opts: { user?: Record<string, unknown> | null; answers?: Script } = {}) {
+  const calls = serve(opts.answers ?? answersFor(seckillGoods())).bodies
   await navigateTo('/pages/activity/seckill/seckill-list/index')
   await navigateTo('/pages/activity/seckill/seckill-detail/index')
-  const w = mountGoods(SeckillDetail, { user: opts.user === undefined ? { is_store: 0 } : opts.user, global: { mocks: { SERVICE_IMAGE_URL: '/xcx/image' } } } as any)
-  await callHook(w.vm, 'onLoad', query)
-  await callHook(w.vm, 'onShow')
+  const { wrapper: w } = await openPage(SeckillDetail, query, { user: opts.user === undefined ? { is_store: 0 } : opts.user, global: { mocks: { SERVICE_IMAGE_URL: '/xcx/image' } } })
   return { w, calls }
 }
 type W = Awaited<ReturnType<typeof open>>['w']
@@ -115,7 +99,7 @@ describe('buying', () => {
   })
 
   it('a goods outside the sale may go to the cart: the toast shows and the cart count is asked again', async () => {
-    const answers = { ...answersFor(seckillGoods({ activity_type: '' })), postUpdateCartNumber: reply(null) }
+    const answers = { ...answersFor(seckillGoods({ activity_type: '' })), postUpdateCartNumber: { code: 1 } }
     const { w, calls } = await open({ goods_id: '1001' }, { answers })
     await button(w, '立即抢购')!.trigger('click')
     await w.findAll('.sku-picker__sheet button').find((b) => b.text() === '冰川蓝')!.trigger('click')
@@ -148,7 +132,7 @@ describe('section tabs', () => {
 describe('failed loads', () => {
   it('a refused goods shows the message and goes back 1500 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await open({ goods_id: '9' }, { answers: { postGoodsDetail: reply(null, 0, '秒杀已结束') } })
+    await open({ goods_id: '9' }, { answers: { postGoodsDetail: { code: 0, msg: '秒杀已结束' } } })
     expect(toasts()).toEqual(['秒杀已结束'])
     vi.advanceTimersByTime(1500)
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/activity/seckill/seckill-list/index']))
@@ -158,7 +142,7 @@ describe('failed loads', () => {
     let fail = true
     const answers = answersFor(seckillGoods())
     const goods = answers.postGoodsDetail
-    answers.postGoodsDetail = () => (fail ? Promise.reject(new Error('offline')) : goods)
+    answers.postGoodsDetail = () => (fail ? 'drop' : (goods as Reply))
     const { w } = await open({ goods_id: '1001' }, { answers })
     expect(w.find('[role="alert"]').text()).toContain('加载失败')
     fail = false

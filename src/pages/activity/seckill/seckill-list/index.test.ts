@@ -1,21 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http } from '@/common/api/http'
 import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
-import { callHook, mountGoods, opened, reply } from '@/goods/goodsDetailTestKit'
+import { callHook, openPage, openedPages, serve, type Reply, type Script } from '@/test/pageKit'
 import type { SeckillGoods, SeckillTime } from '@/types/activity'
 import SeckillList from './index.vue'
-
-type Answer = unknown | ((body: any) => unknown)
-const keyOf = (path: string) => (Object.keys(apiUrls) as ApiKey[]).find((k) => apiUrls[k] === path)!
-
-function serve(answers: Partial<Record<ApiKey, Answer>>) {
-  const post = vi.spyOn(http, 'post').mockImplementation(((path: string, body: any) => {
-    const a = answers[keyOf(path)]
-    return Promise.resolve(typeof a === 'function' ? (a as (b: any) => unknown)(body) : a ?? reply(null, 0))
-  }) as any)
-  return (key: ApiKey) => post.mock.calls.filter(([p]) => p === apiUrls[key]).map(([, b]) => b)
-}
 
 const slot = (id: number, status: string): SeckillTime => ({ id, time: `${id}:00`, status, countdown: 3600 })
 const row = (n: number, extra: Partial<SeckillGoods> = {}): SeckillGoods => ({
@@ -31,16 +19,17 @@ const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_
 
 /** Rows per slot id, served ten per page. */
 function goodsBySlot(bySlot: Record<number, SeckillGoods[]>) {
-  return (body: { times: number; page: number }) => {
+  return (body: Record<string, any>): Reply => {
     const all = bySlot[body.times] ?? []
-    return reply({ total: all.length, data: all.slice((body.page - 1) * 10, body.page * 10) })
+    return { code: 1, data: { total: all.length, data: all.slice((body.page - 1) * 10, body.page * 10) } }
   }
 }
 
-async function open(answers: Partial<Record<ApiKey, Answer>>) {
-  const calls = serve(answers)
-  const w = mountGoods(SeckillList, { global: { mocks: { SERVICE_IMAGE_URL: '/xcx/image' } } } as any)
-  await callHook(w.vm, 'onLoad', {})
+async function open(answers: Script) {
+  const { post } = serve(answers)
+  // What the page handed the client for each request (undefined when it sent no fields).
+  const calls = (key: ApiKey) => post.mock.calls.filter(([p]) => p === apiUrls[key]).map(([, b]) => b)
+  const { wrapper: w } = await openPage(SeckillList, {}, { global: { mocks: { SERVICE_IMAGE_URL: '/xcx/image' } } })
   return { w, calls }
 }
 const tab = (w: Awaited<ReturnType<typeof open>>['w'], title: string) => w.findAll('[role="tab"]').find((t) => t.text().startsWith(title))!
@@ -49,7 +38,7 @@ const rowEls = (w: Awaited<ReturnType<typeof open>>['w']) => w.findAll('.seckill
 describe('opening the flash-sale list', () => {
   it('selects the first running slot and loads its goods; the count-down row stays off the second tab', async () => {
     const { w, calls } = await open({
-      postSeckillTimeLists: reply([slot(1, 'ended'), slot(2, 'in_progress'), slot(3, 'not_started')]),
+      postSeckillTimeLists: { code: 1, data: [slot(1, 'ended'), slot(2, 'in_progress'), slot(3, 'not_started')] },
       postSeckillList: goodsBySlot({ 2: rowsOf(10, 2) }),
     })
     expect(calls('postSeckillTimeLists')).toEqual([undefined])
@@ -61,7 +50,7 @@ describe('opening the flash-sale list', () => {
 
   it('shows the count-down row over the first tab’s rows even when that slot has ended; its rows have no buyers, no button and lead nowhere', async () => {
     const { w, calls } = await open({
-      postSeckillTimeLists: reply([slot(1, 'ended'), slot(2, 'in_progress')]),
+      postSeckillTimeLists: { code: 1, data: [slot(1, 'ended'), slot(2, 'in_progress')] },
       postSeckillList: goodsBySlot({ 1: rowsOf(1, 1), 2: rowsOf(10, 1) }),
     })
     await tab(w, '1:00').trigger('click')
@@ -72,30 +61,30 @@ describe('opening the flash-sale list', () => {
     await rowEls(w)[0].trigger('click')
     await tab(w, '1:00').trigger('click')
     await flushPromises()
-    expect(opened()).toEqual([])
+    expect(openedPages()).toEqual([])
     expect(calls('postSeckillList')).toHaveLength(2)
   })
 
   it('a sold-out row shows "抢光了", which opens nothing; the rest of the row opens the detail, a missing SKU and activity as 0', async () => {
     const { w } = await open({
-      postSeckillTimeLists: reply([slot(5, 'in_progress')]),
+      postSeckillTimeLists: { code: 1, data: [slot(5, 'in_progress')] },
       postSeckillList: goodsBySlot({ 5: [row(1012, { rate: 100, product_sku_id: undefined, activity_id: undefined })] }),
     })
     const only = rowEls(w)[0]
     expect(only.text()).toContain('抢光了')
     expect(only.text()).not.toContain('马上抢')
     await only.find('button').trigger('click')
-    expect(opened()).toEqual([])
+    expect(openedPages()).toEqual([])
     await only.find('.seckill-row__cover').trigger('click')
     await flushPromises()
-    expect(opened()).toEqual([{ route: '/pages/activity/seckill/seckill-detail/index', query: { goods_id: '1012', sku_id: '0', activity_id: '0' } }])
+    expect(openedPages()).toEqual([{ route: '/pages/activity/seckill/seckill-detail/index', query: { goods_id: '1012', sku_id: '0', activity_id: '0' } }])
   })
 })
 
 describe('paging the goods of a slot', () => {
   it('loads page 2 at the bottom, stops once the total is held, and starts at page 1 again on another tab', async () => {
     const { w, calls } = await open({
-      postSeckillTimeLists: reply([slot(1, 'in_progress'), slot(2, 'not_started')]),
+      postSeckillTimeLists: { code: 1, data: [slot(1, 'in_progress'), slot(2, 'not_started')] },
       postSeckillList: goodsBySlot({ 1: rowsOf(1, 12), 2: rowsOf(50, 5) }),
     })
     expect(w.find('.load-more').exists()).toBe(true)
@@ -114,20 +103,20 @@ describe('paging the goods of a slot', () => {
   })
 
   it('a slot without goods says "本场次没有商品哦"', async () => {
-    const { w } = await open({ postSeckillTimeLists: reply([slot(1, 'in_progress')]), postSeckillList: goodsBySlot({}) })
+    const { w } = await open({ postSeckillTimeLists: { code: 1, data: [slot(1, 'in_progress')] }, postSeckillList: goodsBySlot({}) })
     expect(w.text()).toContain('本场次没有商品哦')
   })
 
   it('drops the rows of a slot left behind when they arrive after the new slot’s', async () => {
-    let late: (v: unknown) => void = () => undefined
+    let late: (r: Reply) => void = () => undefined
     const { w } = await open({
-      postSeckillTimeLists: reply([slot(1, 'in_progress'), slot(2, 'not_started')]),
-      postSeckillList: (body: { times: number }) =>
-        body.times === 1 ? new Promise((resolve) => (late = resolve)) : reply({ total: 1, data: [row(77)] }),
+      postSeckillTimeLists: { code: 1, data: [slot(1, 'in_progress'), slot(2, 'not_started')] },
+      postSeckillList: (body) =>
+        body.times === 1 ? new Promise<Reply>((resolve) => (late = resolve)) : { code: 1, data: { total: 1, data: [row(77)] } },
     })
     await tab(w, '2:00').trigger('click')
     await flushPromises()
-    late(reply({ total: 1, data: [row(1)] }))
+    late({ code: 1, data: { total: 1, data: [row(1)] } })
     await flushPromises()
     expect(rowEls(w).map((r) => r.attributes('data-goods-id'))).toEqual(['77'])
   })
@@ -137,8 +126,8 @@ describe('failed loads', () => {
   it('a refused first page offers a retry instead of the empty notice, and the retry shows the rows', async () => {
     let refuse = true
     const { w } = await open({
-      postSeckillTimeLists: reply([slot(1, 'in_progress')]),
-      postSeckillList: () => (refuse ? reply(null, 0, '系统繁忙') : reply({ total: 1, data: [row(3)] })),
+      postSeckillTimeLists: { code: 1, data: [slot(1, 'in_progress')] },
+      postSeckillList: () => (refuse ? { code: 0, msg: '系统繁忙' } : { code: 1, data: { total: 1, data: [row(3)] } }),
     })
     expect(w.text()).not.toContain('本场次没有商品哦')
     refuse = false
@@ -150,7 +139,7 @@ describe('failed loads', () => {
   it('slots that could not be loaded offer a retry', async () => {
     let fail = true
     const { w, calls } = await open({
-      postSeckillTimeLists: () => (fail ? Promise.reject(new Error('offline')) : reply([slot(1, 'in_progress')])),
+      postSeckillTimeLists: () => (fail ? 'drop' : { code: 1, data: [slot(1, 'in_progress')] }),
       postSeckillList: goodsBySlot({ 1: rowsOf(1, 1) }),
     })
     expect(calls('postSeckillList')).toEqual([])
