@@ -278,6 +278,8 @@ async function measureOrderList(browser: Browser, base: string, user: unknown, l
   return {
     orderRowsPerPage: perPage,
     appendPage1Ms: appendMs[0],
+    // Page 1 also pays for the list's first cards; page 2 shows an append on its own.
+    appendPage2Ms: appendMs[1],
     appendPage50Ms: appendMs[ORDER_PAGES - 1],
     domNodesAtPage50: nodes,
     orderListNodesAtPage50: listNodes,
