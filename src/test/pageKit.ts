@@ -36,6 +36,8 @@ export interface Reply {
 export type Answer = Reply | 'drop' | ((body: Record<string, any>) => Reply | 'drop' | Promise<Reply | 'drop'>)
 /** One answer per endpoint key, or a queue of answers (the last one repeating). */
 export type Script = Partial<Record<ApiKey, Answer | Answer[]>>
+/** The answer for the endpoints a script leaves out; a function also learns which endpoint was asked. */
+export type Otherwise = Reply | 'drop' | ((body: Record<string, any>, key: ApiKey) => Reply | 'drop' | Promise<Reply | 'drop'>)
 
 export interface Call {
   key: ApiKey
@@ -46,11 +48,12 @@ export interface Call {
 
 /**
  * A scripted server: one answer (or a queue of answers, the last one repeating) per endpoint key.
- * Every request is kept with its method; an endpoint without an answer is refused. `hold(key)`
+ * Every request is kept with its method; an endpoint without an answer gets `otherwise`, or is
+ * refused with a message naming it. `hold(key)`
  * keeps the next requests of a key waiting until `release(key)`; `post`/`get` are the spies on
  * the HTTP client, for tests that look at the raw calls.
  */
-export function serve(script: Script = {}) {
+export function serve(script: Script = {}, otherwise?: Otherwise) {
   const keyOf = new Map(Object.entries(apiUrls).map(([k, p]) => [p as string, k as ApiKey]))
   const calls: Call[] = []
   const holding = new Set<ApiKey>()
@@ -61,8 +64,8 @@ export function serve(script: Script = {}) {
     calls.push({ key, method, body: fields })
     if (holding.has(key)) await new Promise<void>((resolve) => held.set(key, [...(held.get(key) ?? []), resolve]))
     const entry = script[key]
-    const next = Array.isArray(entry) ? (entry.length > 1 ? entry.shift() : entry[0]) : entry
-    const reply = await (typeof next === 'function' ? next(fields) : (next ?? { code: 0, msg: 'unscripted ' + key }))
+    const next = (Array.isArray(entry) ? (entry.length > 1 ? entry.shift() : entry[0]) : entry) ?? otherwise
+    const reply = await (typeof next === 'function' ? next(fields, key) : (next ?? { code: 0, msg: 'unscripted ' + key }))
     if (reply === 'drop') throw new HttpError('request:fail', 'network')
     return { statusCode: 200, header: {}, data: { msg: '', data: null, ...reply } } as any
   }

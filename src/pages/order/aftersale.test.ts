@@ -3,9 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { events, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { apiUrls } from '@/common/api/apiUrls'
-import { http, HttpError } from '@/common/api/http'
 import type { AfterSaleInfo } from '@/types/aftersale'
-import { callHook, mountWithMembers, openedUrls, reply } from '@/orders/pageTestKit'
+import { callHook, openPage, openedUrls, serve, type Answer, type Otherwise, type Reply } from '@/test/pageKit'
 import OrderAfterSale from './aftersale.vue'
 
 const theCase = (extra: Partial<AfterSaleInfo> = {}): AfterSaleInfo => ({
@@ -30,26 +29,20 @@ const theCase = (extra: Partial<AfterSaleInfo> = {}): AfterSaleInfo => ({
   ...extra,
 })
 
-type Answer = (url: string, body: Record<string, unknown>) => unknown
-function serve(detail: () => unknown, other: Answer = () => reply(null, 1, '寄回信息已保存')) {
-  return vi.spyOn(http, 'post').mockImplementation(async (url: string, body?: Record<string, unknown>) => {
-    if (url === apiUrls.postOrdeAfterSale) return (await detail()) as never
-    return (await other(url, body ?? {})) as never
-  })
+/** The case as `detail` answers it, and `other` for every other request. */
+function serveCase(detail: Answer, other: Otherwise = { code: 1, msg: '寄回信息已保存' }) {
+  return serve({ postOrdeAfterSale: detail }, other).post
 }
 
 async function open() {
   await navigateTo('/pages/order/list')
   await navigateTo('/pages/order/aftersale?id=7003')
-  const w = mountWithMembers(OrderAfterSale)
-  await callHook(w.vm, 'onLoad', { id: '7003' })
-  await callHook(w.vm, 'onShow')
-  await flushPromises()
+  const { wrapper: w } = await openPage(OrderAfterSale, { id: '7003' })
   return w
 }
 type W = Awaited<ReturnType<typeof open>>
 
-const calls = (post: ReturnType<typeof serve>, url: string) => post.mock.calls.filter((c) => c[0] === url).map((c) => c[1])
+const calls = (post: ReturnType<typeof serveCase>, url: string) => post.mock.calls.filter((c) => c[0] === url).map((c) => c[1])
 const saveButton = (w: W) => w.findAll('button').find((b) => b.text() === '保存快递信息')
 const row = (w: W, label: string) => w.findAll('.aftersale__row').find((r) => r.text().startsWith(label))
 
@@ -62,7 +55,7 @@ afterEach(() => {
 
 describe('after-sale detail', () => {
   it('shows the case; a refund-only case waiting shows no return section', async () => {
-    serve(() => reply(theCase({ type: 'refund' })))
+    serveCase(() => ({ code: 1, msg: 'ok', data: theCase({ type: 'refund' }) }))
     const w = await open()
     expect(w.find('[data-testid="aftersale-status"]').text()).toBe('待寄回')
     expect(row(w, '售后类型')!.text()).toContain('仅退款')
@@ -74,7 +67,7 @@ describe('after-sale detail', () => {
   })
 
   it('a completed case shows its amount among the details, the refund apart, and the pictures', async () => {
-    serve(() => reply(theCase({ aftersale_status: 4, status: 2, refund: '299.00', images: '/p/1.png,/p/2.png' })))
+    serveCase(() => ({ code: 1, msg: 'ok', data: theCase({ aftersale_status: 4, status: 2, refund: '299.00', images: '/p/1.png,/p/2.png' }) }))
     const w = await open()
     expect(w.findAll('.aftersale__row').filter((r) => r.text().startsWith('退款金额'))).toHaveLength(2)
     expect(w.find('[data-testid="aftersale-status"]').classes()).toContain('aftersale__state--ok')
@@ -86,7 +79,7 @@ describe('after-sale detail', () => {
 
   it('a return waiting for the goods asks for the company first, takes it from the picker and saves the shipment', async () => {
     let data = theCase()
-    const post = serve(() => reply(data))
+    const post = serveCase(() => ({ code: 1, msg: 'ok', data }))
     const w = await open()
     await w.find('input[aria-label="快递单号"]').setValue(' SF123456789 ')
     await saveButton(w)!.trigger('click')
@@ -117,10 +110,7 @@ describe('after-sale detail', () => {
   })
 
   it('a refused save keeps the entry for another try', async () => {
-    const post = serve(
-      () => reply(theCase()),
-      () => reply(null, 0, '快递单号格式有误'),
-    )
+    const post = serveCase({ code: 1, msg: 'ok', data: theCase() }, { code: 0, msg: '快递单号格式有误' })
     const w = await open()
     events.emit('company', { id: 1, name: '顺丰速运', code: 'SF' })
     await w.find('input[aria-label="快递单号"]').setValue('x')
@@ -133,14 +123,14 @@ describe('after-sale detail', () => {
   })
 
   it('a saved number locks the input; number and name lock the button', async () => {
-    serve(() => reply(theCase({ back_express_no: 'SF1', back_express_name: '顺丰速运' })))
+    serveCase(() => ({ code: 1, msg: 'ok', data: theCase({ back_express_no: 'SF1', back_express_name: '顺丰速运' }) }))
     const w = await open()
     expect(w.find('input[aria-label="快递单号"]').attributes('disabled')).toBeDefined()
     expect(saveButton(w)!.attributes('disabled')).toBeDefined()
   })
 
   it('stops hearing the picker once unloaded', async () => {
-    serve(() => reply(theCase()))
+    serveCase(() => ({ code: 1, msg: 'ok', data: theCase() }))
     const w = await open()
     await callHook(w.vm, 'onUnload')
     events.emit('company', { id: 2, name: '中通快递', code: 'ZTO' })
@@ -149,9 +139,9 @@ describe('after-sale detail', () => {
 
   it('a first load without a reply offers a retry that loads the case', async () => {
     let fail = true
-    serve(async () => {
-      if (fail) throw new HttpError('request:fail', 'network')
-      return reply(theCase())
+    serveCase(async () => {
+      if (fail) return 'drop'
+      return { code: 1, msg: 'ok', data: theCase() }
     })
     const w = await open()
     expect(w.text()).toContain('重新加载')
@@ -162,17 +152,17 @@ describe('after-sale detail', () => {
   })
 
   it('an older reply never replaces a newer one', async () => {
-    let answerFirst!: (v: unknown) => void
+    let answerFirst!: (r: Reply) => void
     let n = 0
-    serve(() => {
+    serveCase(() => {
       n += 1
-      if (n === 1) return new Promise((r) => (answerFirst = r))
-      return reply(theCase({ aftersale_status: 3 }))
+      if (n === 1) return new Promise<Reply>((r) => (answerFirst = r))
+      return { code: 1, msg: 'ok', data: theCase({ aftersale_status: 3 }) }
     })
     const w = await open()
     await callHook(w.vm, 'onPullDownRefresh')
     await flushPromises()
-    answerFirst(reply(theCase({ aftersale_status: 2 })))
+    answerFirst({ code: 1, msg: 'ok', data: theCase({ aftersale_status: 2 }) })
     await flushPromises()
     expect(w.find('[data-testid="aftersale-status"]').text()).toBe('已寄回')
   })

@@ -3,8 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { events, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { apiUrls } from '@/common/api/apiUrls'
-import { http } from '@/common/api/http'
-import { callHook, mountWithMembers, openedUrls, reply } from '@/orders/pageTestKit'
+import { callHook, openPage, openedUrls, serve, type Answer } from '@/test/pageKit'
 import OrderApply from './apply.vue'
 
 const LINE = { id: 8003, product_id: 1010, product_image: '/xcx/image/goods/10.svg', product_title: '降噪耳机', product_sku_text: '黑色', product_price: '299.00', product_num: 1 }
@@ -13,27 +12,21 @@ const REASONS = [
   { id: 3, reason: '质量问题' },
 ]
 
-function serve(applyAnswer: () => unknown = () => reply(null, 1, '申请已提交')) {
-  return vi.spyOn(http, 'post').mockImplementation(async (url: string) => {
-    if (url === apiUrls.postRefundReson) return reply(REASONS) as never
-    if (url === apiUrls.ordeAfterSaleApply) return (await applyAnswer()) as never
-    return reply(null, 0, 'unexpected') as never
-  })
+/** The reasons, and the application as `applyAnswer` answers it. */
+function serveApply(applyAnswer: Answer = { code: 1, msg: '申请已提交' }) {
+  return serve({ postRefundReson: { code: 1, msg: 'ok', data: REASONS }, ordeAfterSaleApply: applyAnswer }).post
 }
 
 async function open(status: string, line: unknown = LINE) {
   if (line !== null) testRuntime().storage.set('REFUNDGOODSINFO', line)
   await navigateTo('/pages/order/list')
   await navigateTo(`/pages/order/apply?order_id=603&status=${status}`)
-  const w = mountWithMembers(OrderApply)
-  await callHook(w.vm, 'onLoad', { order_id: '603', status })
-  await callHook(w.vm, 'onShow')
-  await flushPromises()
+  const { wrapper: w } = await openPage(OrderApply, { order_id: '603', status })
   return w
 }
 type W = Awaited<ReturnType<typeof open>>
 
-const applyCalls = (post: ReturnType<typeof serve>) => post.mock.calls.filter((c) => c[0] === apiUrls.ordeAfterSaleApply).map((c) => c[1])
+const applyCalls = (post: ReturnType<typeof serveApply>) => post.mock.calls.filter((c) => c[0] === apiUrls.ordeAfterSaleApply).map((c) => c[1])
 const radios = (w: W) => w.findAll('[role="radio"]')
 const submit = async (w: W) => {
   await w.find('.apply__submit').trigger('click')
@@ -54,7 +47,7 @@ afterEach(() => {
 
 describe('after-sale application', () => {
   it('for an order awaiting shipment offers only a refund and sends it with the line', async () => {
-    const post = serve()
+    const post = serveApply()
     const w = await open('1')
     expect(post).toHaveBeenCalledWith(apiUrls.postRefundReson, { type: 'refund' })
     expect(radios(w).map((r) => r.text())).toEqual(['仅退款'])
@@ -69,7 +62,7 @@ describe('after-sale application', () => {
   })
 
   it('for a shipped order starts at a return and can switch to a refund', async () => {
-    const post = serve()
+    const post = serveApply()
     const w = await open('2')
     expect(radios(w).map((r) => r.text())).toEqual(['仅退款', '退货退款'])
     expect(radios(w)[1].attributes('aria-checked')).toBe('true')
@@ -80,7 +73,7 @@ describe('after-sale application', () => {
   })
 
   it('takes up to three uploaded pictures joined and the reason picked in the chooser', async () => {
-    const post = serve()
+    const post = serveApply()
     const w = await open('2')
     expect(w.text()).toContain('点击选择')
     await w.find('.apply__row').trigger('click')
@@ -103,7 +96,7 @@ describe('after-sale application', () => {
     ['no reason', '', '说明', '请选择售后原因'],
     ['no description', '质量问题', '', '请输入售后说明'],
   ])('%s: toasts and sends nothing', async (_n, reason, content, toast) => {
-    const post = serve()
+    const post = serveApply()
     const w = await open('2')
     if (reason) (w.vm as any).onConfirm({ selectedOptions: [{ text: reason }] })
     await w.find('textarea').setValue(content)
@@ -113,7 +106,7 @@ describe('after-sale application', () => {
   })
 
   it('after success tells the lists, drops the hand-over and goes back 1000 ms later, taking no second application', async () => {
-    const post = serve()
+    const post = serveApply()
     const heard = vi.fn()
     events.on('refundApply', heard)
     const w = await open('2')
@@ -132,7 +125,7 @@ describe('after-sale application', () => {
   })
 
   it('a page left during the wait still tells the lists, without going back a second time', async () => {
-    serve()
+    serveApply()
     const heard = vi.fn()
     events.on('refundApply', heard)
     const w = await open('2')
@@ -147,7 +140,7 @@ describe('after-sale application', () => {
   })
 
   it('a refused application shows the reason and keeps the form and the hand-over', async () => {
-    const post = serve(() => reply(null, 0, '该商品已在售后中'))
+    const post = serveApply(() => ({ code: 0, msg: '该商品已在售后中' }))
     const w = await open('2')
     await fill(w)
     await submit(w)
@@ -159,7 +152,7 @@ describe('after-sale application', () => {
   })
 
   it('without a line in storage shows no goods and sends no order_item_id', async () => {
-    const post = serve()
+    const post = serveApply()
     const w = await open('2', null)
     expect(w.find('.apply__title').text()).toBe('')
     await fill(w)
@@ -168,7 +161,7 @@ describe('after-sale application', () => {
   })
 
   it('a tap on the goods opens its detail page', async () => {
-    serve()
+    serveApply()
     const w = await open('2')
     await w.find('.apply__info').trigger('click')
     await flushPromises()

@@ -3,10 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { events, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { apiUrls } from '@/common/api/apiUrls'
-import { http, HttpError } from '@/common/api/http'
 import type { AssembleGroup } from '@/types/assemble'
 import type { OrderInfo } from '@/types/order'
-import { callHook, mountWithMembers, openedUrls, reply } from '@/orders/pageTestKit'
+import { callHook, openPage, openedUrls, serve, type Answer, type Script } from '@/test/pageKit'
 import OrderDetail from './detail.vue'
 
 const member = (id: number, is_lottery = 0) => ({ id, user_id: id, avatar: `/a/${id}.svg`, is_lottery })
@@ -45,28 +44,22 @@ const full = (is_lottery = 0, winner?: number): AssembleGroup => ({
   members: [member(7, winner === 7 ? 1 : is_lottery && 2), member(8, winner === 8 ? 1 : is_lottery && 2), member(1, winner === 1 ? 1 : is_lottery && 2)],
 })
 
-type Answer = (url: string, body: Record<string, unknown>) => unknown
-function serve(detail: () => unknown, other: Answer = () => undefined) {
-  return vi.spyOn(http, 'post').mockImplementation(async (url: string, body?: Record<string, unknown>) => {
-    if (url === apiUrls.postOrderDetail) return (await detail()) as never
-    return (await other(url, body ?? {})) as never
-  })
+/** The order as `detail` answers it, and the other endpoints as `script` does. */
+function serveOrder(detail: Answer, script: Script = {}) {
+  return serve({ postOrderDetail: detail, ...script }).post
 }
 
 async function open(sn = 'G500300001') {
   await navigateTo('/pages/order/list')
   await navigateTo('/pages/order/detail?order_sn=' + sn)
-  const w = mountWithMembers(OrderDetail)
-  await callHook(w.vm, 'onLoad', { order_sn: sn })
-  await callHook(w.vm, 'onShow')
-  await flushPromises()
+  const { wrapper: w } = await openPage(OrderDetail, { order_sn: sn })
   return w
 }
 type W = Awaited<ReturnType<typeof open>>
 const panel = (w: W) => w.find('.assemble-group-panel')
 const panelButton = (w: W) => panel(w).find('button')
 const status = (w: W) => w.find('[data-testid="order-status"]').text()
-const detailCalls = (post: ReturnType<typeof serve>) => post.mock.calls.filter((c) => c[0] === apiUrls.postOrderDetail)
+const detailCalls = (post: ReturnType<typeof serveOrder>) => post.mock.calls.filter((c) => c[0] === apiUrls.postOrderDetail)
 const popupText = () => document.body.querySelector('.van-popup:not([style*="display: none"])')?.textContent ?? ''
 const clickInBody = async (text: string) => {
   const b = [...document.body.querySelectorAll('button')].find((x) => x.textContent?.trim() === text)
@@ -84,7 +77,7 @@ afterEach(() => {
 
 describe('order detail: group panel', () => {
   it('a paid order of a group with two of three shows the group count-down, one free place and the invitation', async () => {
-    serve(() => reply(groupOrder(7, filling())))
+    serveOrder(() => ({ code: 1, msg: 'ok', data: groupOrder(7, filling()) }))
     const w = await open()
     expect(status(w)).toBe('拼团中')
     expect(w.text()).toContain('拼团倒计时')
@@ -101,7 +94,7 @@ describe('order detail: group panel', () => {
   })
 
   it('an order with no line copies an invitation without goods and records no self copy', async () => {
-    serve(() => reply(groupOrder(7, filling(), { items: [] })))
+    serveOrder(() => ({ code: 1, msg: 'ok', data: groupOrder(7, filling(), { items: [] }) }))
     const w = await open()
     await panelButton(w).trigger('click')
     await flushPromises()
@@ -110,13 +103,13 @@ describe('order detail: group panel', () => {
   })
 
   it('a group older than 24 hours shows no group count-down', async () => {
-    serve(() => reply(groupOrder(7, filling(), { create_time: Math.floor(Date.now() / 1000) - 25 * 3600 })))
+    serveOrder(() => ({ code: 1, msg: 'ok', data: groupOrder(7, filling(), { create_time: Math.floor(Date.now() / 1000) - 25 * 3600 }) }))
     const w = await open()
     expect(w.text()).not.toContain('拼团倒计时')
   })
 
   it('a formed group not drawn reads "未开团" and offers "开团" at once', async () => {
-    serve(() => reply(groupOrder(7, full(0))))
+    serveOrder(() => ({ code: 1, msg: 'ok', data: groupOrder(7, full(0)) }))
     const w = await open()
     expect(status(w)).toBe('未开团')
     expect(w.text()).not.toContain('拼团倒计时')
@@ -128,7 +121,7 @@ describe('order detail: group panel', () => {
     ['a formed group without draw state: no button', { ...full(0), is_lottery: undefined }, '3/3', null],
     ['a drawn group: "已开团" disabled', full(2, 8), '3/3', '已开团'],
   ])('%s', async (_name, group, progress, button) => {
-    serve(() => reply(groupOrder(8, group)))
+    serveOrder(() => ({ code: 1, msg: 'ok', data: groupOrder(8, group) }))
     const w = await open()
     expect(panel(w).find('[data-testid="assemble-progress"]').text()).toBe(progress)
     if (group === null) expect(panel(w).findAll('[data-place]')).toHaveLength(0)
@@ -137,7 +130,7 @@ describe('order detail: group panel', () => {
   })
 
   it('an ordinary order shows no group panel and no popup', async () => {
-    serve(() => reply({ ...groupOrder(8, full(2)), type: 'goods' }))
+    serveOrder(() => ({ code: 1, msg: 'ok', data: { ...groupOrder(8, full(2)), type: 'goods' } }))
     const w = await open('D1')
     expect(panel(w).exists()).toBe(false)
     expect(status(w)).toBe('拼团失败')
@@ -148,13 +141,14 @@ describe('order detail: group panel', () => {
 describe('order detail: the draw', () => {
   it('sends the draw once, stops the marquee on the winner on screen, reloads and shows the win popup', async () => {
     let drawn = false
-    const post = serve(
-      () => reply(drawn ? groupOrder('1', full(1, 1)) : groupOrder(7, full(0))),
-      (url) => {
-        if (url !== apiUrls.postAssembleGroupLottery) return undefined
-        drawn = true
-        // The reply lists the members in another order than the screen: the winner is user 1.
-        return reply({ members: [member(1, 1), member(7, 2), member(8, 2)] })
+    const post = serveOrder(
+      () => ({ code: 1, msg: 'ok', data: drawn ? groupOrder('1', full(1, 1)) : groupOrder(7, full(0)) }),
+      {
+        postAssembleGroupLottery: () => {
+          drawn = true
+          // The reply lists the members in another order than the screen: the winner is user 1.
+          return { code: 1, msg: 'ok', data: { members: [member(1, 1), member(7, 2), member(8, 2)] } }
+        },
       },
     )
     const w = await open()
@@ -178,12 +172,12 @@ describe('order detail: the draw', () => {
   })
 
   it.each([
-    ['a refusal shows its message', () => reply(null, 0, '拼团未满员，暂不能开团'), '拼团未满员，暂不能开团'],
-    ['a lost reply says nothing', () => Promise.reject(new HttpError('request:fail', 'network')), undefined],
+    ['a refusal shows its message', () => ({ code: 0, msg: '拼团未满员，暂不能开团' }), '拼团未满员，暂不能开团'],
+    ['a lost reply says nothing', () => 'drop' as const, undefined],
   ])('%s and offers "开团" again', async (_name, answer, toast) => {
-    serve(
-      () => reply(groupOrder(7, full(0))),
-      (url) => (url === apiUrls.postAssembleGroupLottery ? answer() : undefined),
+    serveOrder(
+      () => ({ code: 1, msg: 'ok', data: groupOrder(7, full(0)) }),
+      { postAssembleGroupLottery: answer },
     )
     const w = await open()
     await panelButton(w).trigger('click')
@@ -195,7 +189,7 @@ describe('order detail: the draw', () => {
 
 describe('order detail: outcome popups', () => {
   it('shows the loss popup with the cashback on every show, and "查看钱包" opens the wallet', async () => {
-    const post = serve(() => reply(groupOrder(8, full(2, 7), { cashback_amount: '8.00' })))
+    const post = serveOrder(() => ({ code: 1, msg: 'ok', data: groupOrder(8, full(2, 7), { cashback_amount: '8.00' }) }))
     const w = await open()
     expect(popupText()).toContain('补偿您8.00元补偿券，下次再接再厉哦！')
     await clickInBody('我知道了')
@@ -210,7 +204,7 @@ describe('order detail: outcome popups', () => {
 
   it('"不再提醒" keeps every dismissed order away, and reads the single number kept before', async () => {
     testRuntime().storage.set('successToast', 'G_OLD')
-    serve(() => reply(groupOrder(1, full(1, 1), { order_sn: 'G_A' })))
+    serveOrder(() => ({ code: 1, msg: 'ok', data: groupOrder(1, full(1, 1), { order_sn: 'G_A' }) }))
     const a = await open('G_A')
     expect(popupText()).toContain('不再提醒')
     await clickInBody('不再提醒')
@@ -218,13 +212,13 @@ describe('order detail: outcome popups', () => {
     a.unmount()
     document.body.innerHTML = ''
 
-    serve(() => reply(groupOrder(1, full(1, 1), { order_sn: 'G_B' })))
+    serveOrder(() => ({ code: 1, msg: 'ok', data: groupOrder(1, full(1, 1), { order_sn: 'G_B' }) }))
     await open('G_B')
     await clickInBody('不再提醒')
     document.body.innerHTML = ''
 
     for (const sn of ['G_A', 'G_OLD']) {
-      serve(() => reply(groupOrder(1, full(1, 1), { order_sn: sn })))
+      serveOrder(() => ({ code: 1, msg: 'ok', data: groupOrder(1, full(1, 1), { order_sn: sn }) }))
       const w = await open(sn)
       expect(w.find('[data-testid="order-status"]').text()).toBe('待发货')
       expect(popupText()).toBe('')
@@ -236,7 +230,7 @@ describe('order detail: outcome popups', () => {
 describe('order detail: loading and actions', () => {
   it('a first load without reply ends the skeleton with a retry that loads', async () => {
     let fail = true
-    serve(() => (fail ? Promise.reject(new HttpError('request:fail', 'network')) : reply(groupOrder(7, filling()))))
+    serveOrder(() => (fail ? 'drop' : { code: 1, msg: 'ok', data: groupOrder(7, filling()) }))
     const w = await open()
     expect(w.find('[aria-busy="true"]').exists()).toBe(false)
     expect(w.text()).toContain('重新加载')
@@ -247,7 +241,7 @@ describe('order detail: loading and actions', () => {
   })
 
   it('a refused load shows the message and goes back 1500 ms later', async () => {
-    serve(() => reply(null, 0, '订单不存在'))
+    serveOrder(() => ({ code: 0, msg: '订单不存在' }))
     await open('nope')
     expect(testRuntime().ui.lastToast).toBe('订单不存在')
     await vi.advanceTimersByTimeAsync(1499)
@@ -261,15 +255,14 @@ describe('order detail: loading and actions', () => {
     let cancelled = false
     const heard = vi.fn()
     events.on('onPageUpdata', heard)
-    const post = serve(
-      () => reply({ ...groupOrder(0, null), type: 'goods', status: cancelled ? -1 : 0, btns: cancelled ? ['delete'] : ['cancel', 'pay'] }),
-      (url) => {
-        if (url === apiUrls.postOrderCancel) {
+    const post = serveOrder(
+      () => ({ code: 1, msg: 'ok', data: { ...groupOrder(0, null), type: 'goods', status: cancelled ? -1 : 0, btns: cancelled ? ['delete'] : ['cancel', 'pay'] } }),
+      {
+        postOrderCancel: () => {
           cancelled = true
-          return reply(null, 1, '订单已取消')
-        }
-        if (url === apiUrls.postOrderDelete) return reply(null, 1, '订单已删除')
-        return undefined
+          return { code: 1, msg: '订单已取消' }
+        },
+        postOrderDelete: { code: 1, msg: '订单已删除' },
       },
     )
     const w = await open('D1')
@@ -290,7 +283,7 @@ describe('order detail: loading and actions', () => {
   })
 
   it('copies the order number, and customer service says "当前环境不支持" without WeChat', async () => {
-    serve(() => reply(groupOrder(7, filling())))
+    serveOrder(() => ({ code: 1, msg: 'ok', data: groupOrder(7, filling()) }))
     const w = await open()
     await w.findAll('button').find((b) => b.text() === '复制')!.trigger('click')
     await flushPromises()

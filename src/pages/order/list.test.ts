@@ -2,30 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { apiUrls } from '@/common/api/apiUrls'
-import { http } from '@/common/api/http'
+import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
 import { noteOrderChanged } from '@/orders/orderChanges'
-import { callHook, mountWithMembers, reply } from '@/orders/pageTestKit'
+import { callHook, openPage, serve, type Reply, type Script } from '@/test/pageKit'
 import OrderList from './list.vue'
 import MyAssemble from '@/pages/activity/assemble/my-assemble/index.vue'
 
 const ORDER = { id: 601, order_sn: 'D1', status: 0, type: 'goods', btns: ['cancel', 'pay'], items: [], pay_fee: '10.00', dispatch_amount: '0.00' }
 
-type Answer = (url: string, body: Record<string, unknown>) => unknown
-function serve(answer: Answer = () => undefined) {
-  return vi.spyOn(http, 'post').mockImplementation(async (url: string, body?: Record<string, unknown>) => {
-    const own = answer(url, body ?? {})
-    if (own !== undefined) return (await own) as never
-    return reply({ data: [ORDER], current_page: 1, last_page: 1, total: 1 }) as never
-  })
+/** Every request the script does not name answers a page holding the one order. */
+function serveList(script: Script = {}) {
+  return serve(script, { code: 1, msg: 'ok', data: { data: [ORDER], current_page: 1, last_page: 1, total: 1 } }).post
 }
-const listCalls = (post: ReturnType<typeof serve>) =>
+const keyOf = (url: string) => (Object.keys(apiUrls) as ApiKey[]).find((k) => apiUrls[k] === url)!
+const listCalls = (post: ReturnType<typeof serveList>) =>
   post.mock.calls.filter((c) => c[0] === apiUrls.postOrderLists || c[0] === apiUrls.getGoodsAfterSale).map((c) => [c[0], c[1]])
 
 async function open(page: typeof OrderList | typeof MyAssemble, query: Record<string, string> = {}) {
-  const w = mountWithMembers(page)
-  await callHook(w.vm, 'onLoad', query)
-  await callHook(w.vm, 'onShow')
+  const { wrapper: w } = await openPage(page, query)
   await vi.advanceTimersByTimeAsync(200)
   await flushPromises()
   return w
@@ -45,9 +39,8 @@ describe('order list', () => {
     ['completed', ['已完成'], [apiUrls.postOrderLists, { status: 'completed', type: 'goods', page: 1, list_rows: 20 }]],
     ['weird', [], [apiUrls.postOrderLists, { status: 'weird', type: 'goods', page: 1, list_rows: 20 }]],
   ])('opened with status %s marks %j and asks once, 200 ms later', async (status, tabs, call) => {
-    const post = serve()
-    const w = mountWithMembers(OrderList)
-    await callHook(w.vm, 'onLoad', { status })
+    const post = serveList()
+    const { wrapper: w } = await openPage(OrderList, { status })
     await vi.advanceTimersByTimeAsync(150)
     expect(listCalls(post)).toEqual([])
     await vi.advanceTimersByTimeAsync(50)
@@ -57,7 +50,7 @@ describe('order list', () => {
   })
 
   it('switching from the after-sale tab back to "全部" asks for the orders with an empty status', async () => {
-    const post = serve()
+    const post = serveList()
     const w = await open(OrderList, { status: 'all' })
     post.mockClear()
     await w.findAll('[role="tab"]')[0].trigger('click')
@@ -76,7 +69,7 @@ describe('order list', () => {
     ['取消订单', apiUrls.postOrderCancel, 1, true],
     ['删除订单', apiUrls.postOrderDelete, 1, true],
   ])('"%s" (%s) answered with code %s: message shown, reload %s', async (text, url, code, reloads) => {
-    const post = serve((u) => (u === url ? reply(null, code as number, '服务器的话') : undefined))
+    const post = serveList({ [keyOf(url)]: { code: code as number, msg: '服务器的话' } })
     const w = await open(OrderList)
     ;(w.vm as any).listData = [{ ...ORDER, btns: ['cancel', 'confirm', 'delete'] }]
     await flushPromises()
@@ -89,7 +82,7 @@ describe('order list', () => {
   })
 
   it('dismissing a confirmation sends nothing', async () => {
-    const post = serve()
+    const post = serveList()
     const w = await open(OrderList)
     testRuntime().ui.modalAnswer = false
     post.mockClear()
@@ -101,7 +94,7 @@ describe('order list', () => {
 
   it('sends one cancel however often the cards ask while it is on its way', async () => {
     let release!: () => void
-    const post = serve((u) => (u === apiUrls.postOrderCancel ? new Promise((r) => (release = () => r(reply(null, 1, '已取消')))) : undefined))
+    const post = serveList({ postOrderCancel: () => new Promise<Reply>((r) => (release = () => r({ code: 1, msg: '已取消' }))) })
     const w = await open(OrderList)
     const cancel = () => w.findAll('button').find((b) => b.text() === '取消订单')!.trigger('click')
     await cancel()
@@ -114,7 +107,7 @@ describe('order list', () => {
   })
 
   it('reloads on "onPageUpdata" and "refundApply", and on show only after an order changed elsewhere', async () => {
-    const post = serve()
+    const post = serveList()
     const w = await open(OrderList)
     post.mockClear()
     await callHook(w.vm, 'onShow')
@@ -138,14 +131,14 @@ describe('order list', () => {
 
 describe('my group-buy orders', () => {
   it('opened with "noget" marks tab 3 and asks for group orders with that status', async () => {
-    const post = serve()
+    const post = serveList()
     const w = await open(MyAssemble, { status: 'noget' })
     expect(marked(w)).toEqual(['待收货'])
     expect(listCalls(post)).toEqual([[apiUrls.postOrderLists, { status: 'noget', type: 'group', page: 1, list_rows: 10 }]])
   })
 
   it('reloads 200 ms after every show, and its closing leaves the order list listening', async () => {
-    const post = serve()
+    const post = serveList()
     const list = await open(OrderList)
     const mine = await open(MyAssemble)
     post.mockClear()

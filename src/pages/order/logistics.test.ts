@@ -3,9 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { apiUrls } from '@/common/api/apiUrls'
-import { http, HttpError } from '@/common/api/http'
 import { theme } from '@/common/theme'
-import { callHook, mountWithMembers, openedUrls, reply } from '@/orders/pageTestKit'
+import { openPage, openedUrls, serve } from '@/test/pageKit'
 import OrderLogistics from './logistics.vue'
 
 const INFO = {
@@ -18,17 +17,10 @@ const INFO = {
   ],
 }
 
-function serve(answer: () => unknown) {
-  return vi.spyOn(http, 'post').mockImplementation(async () => (await answer()) as never)
-}
-
 async function open(query: Record<string, string> = { order_id: '603', express_id: '9160' }) {
   await navigateTo('/pages/order/list')
   await navigateTo('/pages/order/logistics?' + new URLSearchParams(query).toString())
-  const w = mountWithMembers(OrderLogistics)
-  await callHook(w.vm, 'onLoad', query)
-  await callHook(w.vm, 'onReady')
-  await flushPromises()
+  const { wrapper: w } = await openPage(OrderLogistics, query)
   return w
 }
 
@@ -41,7 +33,7 @@ afterEach(() => {
 
 describe('logistics tracking', () => {
   it('shows the carrier, the number and the steps in the order received, under a bar in the theme colours', async () => {
-    const post = serve(() => reply(INFO))
+    const { post } = serve({ postLogistics: { code: 1, msg: 'ok', data: INFO } })
     const w = await open()
     expect(post).toHaveBeenCalledWith(apiUrls.postLogistics, { order_id: '603', express_id: '9160', is_force: 1 })
     expect(w.text()).toContain('物流公司: 顺丰速运')
@@ -51,7 +43,7 @@ describe('logistics tracking', () => {
   })
 
   it('without steps says there is no more tracking; without a query it asks with empty ids', async () => {
-    const post = serve(() => reply({ ...INFO, Traces: undefined }))
+    const { post } = serve({ postLogistics: { code: 1, msg: 'ok', data: { ...INFO, Traces: undefined } } })
     const w = await open({})
     expect(post).toHaveBeenCalledWith(apiUrls.postLogistics, { order_id: '', express_id: '', is_force: 1 })
     expect(w.text()).toContain('物流单号: SF1402378865021')
@@ -59,7 +51,7 @@ describe('logistics tracking', () => {
   })
 
   it('a refusal shows its reason and goes back 1500 ms later, still loading', async () => {
-    serve(() => reply(null, 0, '暂无物流信息'))
+    serve({ postLogistics: { code: 0, msg: '暂无物流信息' } })
     const w = await open()
     expect(testRuntime().ui.lastToast).toBe('暂无物流信息')
     expect(w.text()).toContain('加载中')
@@ -71,7 +63,7 @@ describe('logistics tracking', () => {
 
   it('no reply offers a retry instead of a spinner for ever', async () => {
     let fail = true
-    serve(() => (fail ? Promise.reject(new HttpError('request:fail', 'network')) : reply(INFO)))
+    serve({ postLogistics: () => (fail ? 'drop' : { code: 1, msg: 'ok', data: INFO }) })
     const w = await open()
     expect(w.text()).toContain('重新加载')
     fail = false

@@ -3,10 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { events, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { apiUrls } from '@/common/api/apiUrls'
-import { http } from '@/common/api/http'
 import { SERVICE_IMAGE_URL } from '@/config'
 import type { StoreInfo } from '@/types/store'
-import { callHook, mountWithMembers, openedUrls, reply } from '@/orders/pageTestKit'
+import { mountPage, openPage, openedUrls, serve, type Otherwise } from '@/test/pageKit'
 import StoreList from './index.vue'
 import BindStore from '../../order/bind-store.vue'
 
@@ -20,12 +19,9 @@ const store = (id: number, mobile = '0755-8600123' + id): StoreInfo => ({
 })
 const STORES = [store(1), store(2, '')]
 
-type Answer = (url: string, body: Record<string, unknown>) => unknown
-function serve(other: Answer = () => reply({ num: 3 }, 1, '添加成功')) {
-  return vi.spyOn(http, 'post').mockImplementation(async (url: string, body?: Record<string, unknown>) => {
-    if (url === apiUrls.postStoreLists) return reply({ data: STORES, current_page: 1, last_page: 1, total: 2 }) as never
-    return (await other(url, body ?? {})) as never
-  })
+/** The store list, and `other` for every other request. */
+function serveStores(other: Otherwise = { code: 1, msg: '添加成功', data: { num: 3 } }) {
+  return serve({ postStoreLists: { code: 1, msg: 'ok', data: { data: STORES, current_page: 1, last_page: 1, total: 2 } } }, other).post
 }
 
 const QUERY = { product_id: '1012', sku_price_id: '101201', num: '2', activity_id: '' }
@@ -33,16 +29,13 @@ const QUERY = { product_id: '1012', sku_price_id: '101201', num: '2', activity_i
 async function open(query: Record<string, string>) {
   await navigateTo('/pages/goods/detail?id=1012')
   await navigateTo('/pages/address/store-list/index?' + new URLSearchParams(query).toString())
-  const w = mountWithMembers(StoreList, { global: { mocks: { SERVICE_IMAGE_URL: '/xcx/image' } } })
-  await callHook(w.vm, 'onLoad', query)
-  await callHook(w.vm, 'onReady')
-  await flushPromises()
+  const { wrapper: w } = await openPage(StoreList, query, { global: { mocks: { SERVICE_IMAGE_URL: '/xcx/image' } } })
   return w
 }
 type W = Awaited<ReturnType<typeof open>>
 
 const rows = (w: W) => w.findAll('.store-list__row')
-const calls = (post: ReturnType<typeof serve>, url: string) => post.mock.calls.filter((c) => c[0] === url).map((c) => c[1])
+const calls = (post: ReturnType<typeof serveStores>, url: string) => post.mock.calls.filter((c) => c[0] === url).map((c) => c[1])
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
@@ -53,7 +46,7 @@ afterEach(() => {
 
 describe('pickup-store list', () => {
   it('loads by itself with the page fields, searches and clears', async () => {
-    const post = serve()
+    const post = serveStores()
     const w = await open({ ...QUERY, type: '2' })
     expect(calls(post, apiUrls.postStoreLists)[0]).toEqual({ lng: '', lat: '', product_id: '1012', keyword: '', sku_id: '101201', page: 1, list_rows: 10 })
     expect(rows(w)[0].text()).toContain('星光门店1')
@@ -68,7 +61,7 @@ describe('pickup-store list', () => {
   })
 
   it('opened without a type, a tap chooses nothing', async () => {
-    const post = serve()
+    const post = serveStores()
     const heard = vi.fn()
     events.on('select_take_address', heard)
     const w = await open({})
@@ -80,7 +73,7 @@ describe('pickup-store list', () => {
   })
 
   it('type 2 hands the store back and keeps a store chosen before at its place', async () => {
-    serve()
+    serveStores()
     testRuntime().storage.set('selectLocations', [store(2), store(1)])
     const heard = vi.fn()
     events.on('select_take_address', heard)
@@ -95,7 +88,7 @@ describe('pickup-store list', () => {
   })
 
   it('type 1 puts the store first and replaces the list with the confirmation for pickup there', async () => {
-    serve()
+    serveStores()
     const w = await open({ ...QUERY, type: '1' })
     await rows(w)[1].trigger('click')
     await flushPromises()
@@ -104,7 +97,7 @@ describe('pickup-store list', () => {
   })
 
   it('type 3 adds to the cart at the store, then goes back 800 ms later', async () => {
-    const post = serve()
+    const post = serveStores()
     const w = await open({ ...QUERY, type: '3' })
     await rows(w)[0].trigger('click')
     await flushPromises()
@@ -120,7 +113,7 @@ describe('pickup-store list', () => {
   })
 
   it('type 3 refused shows the reason and stays', async () => {
-    serve(() => reply(null, 0, '库存不足，最多可购买1件'))
+    serveStores({ code: 0, msg: '库存不足，最多可购买1件' })
     const w = await open({ ...QUERY, type: '3' })
     await rows(w)[0].trigger('click')
     await flushPromises()
@@ -130,7 +123,7 @@ describe('pickup-store list', () => {
   })
 
   it('the phone part calls the store without choosing it; a store without a number is not called', async () => {
-    serve()
+    serveStores()
     const heard = vi.fn()
     events.on('select_take_address', heard)
     const w = await open({ ...QUERY, type: '2' })
@@ -144,10 +137,10 @@ describe('pickup-store list', () => {
 
 describe('store binding', () => {
   it('shows the three sample stores and "绑定" goes back without a request or a record', async () => {
-    const post = vi.spyOn(http, 'post')
+    const { post } = serve()
     await navigateTo('/pages/goods/order?type=1')
     await navigateTo('/pages/order/bind-store')
-    const w = mountWithMembers(BindStore)
+    const { wrapper: w } = mountPage(BindStore)
     expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual([1, 2, 3].map((i) => `${SERVICE_IMAGE_URL}/store/sample-${i}.png`))
     expect(w.findAll('article').map((a) => a.find('.bind-store__name').text())).toEqual(['门店名称1', '门店名称2', '门店名称3'])
     expect(w.text()).toContain('距离2公里')

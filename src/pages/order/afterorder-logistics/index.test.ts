@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events, navigateTo } from '@/runtime'
 import { apiUrls } from '@/common/api/apiUrls'
-import { http, HttpError } from '@/common/api/http'
 import { createTranslator } from '@/common/i18n'
-import { callHook, mountWithMembers, openedUrls, reply } from '@/orders/pageTestKit'
+import { openPage, openedUrls, serve, type Reply } from '@/test/pageKit'
 import ExpressPicker from './index.vue'
 
 const ALL = [
@@ -13,19 +12,15 @@ const ALL = [
   { id: 3, name: '圆通速递', code: 'YTO' },
 ]
 
-function serve(answer: (keyword: string) => unknown = (k) => reply(ALL.filter((c) => c.name.includes(k)))) {
-  return vi.spyOn(http, 'post').mockImplementation(async (url: string, body?: Record<string, unknown>) => {
-    if (url !== apiUrls.getGoodsAfterSaleGetLog) return reply(null, 0) as never
-    return (await answer(String(body?.keyword ?? ''))) as never
-  })
+/** The company search answers by keyword. */
+function serveCompanies(answer: (keyword: string) => Reply | 'drop' = (k) => ({ code: 1, msg: 'ok', data: ALL.filter((c) => c.name.includes(k)) })) {
+  return serve({ getGoodsAfterSaleGetLog: (body) => answer(String(body.keyword ?? '')) }).post
 }
 
 async function open() {
   await navigateTo('/pages/order/aftersale?id=7003')
   await navigateTo('/pages/order/afterorder-logistics/index')
-  const w = mountWithMembers(ExpressPicker, { global: { mocks: { SERVICE_IMAGE_URL: '/xcx/image' } } })
-  await callHook(w.vm, 'onLoad', {})
-  await flushPromises()
+  const { wrapper: w } = await openPage(ExpressPicker, {}, { global: { mocks: { SERVICE_IMAGE_URL: '/xcx/image' } } })
   return w
 }
 type W = Awaited<ReturnType<typeof open>>
@@ -47,7 +42,7 @@ afterEach(() => {
 
 describe('express company picker', () => {
   it('narrows by keyword and shows all again when the box is emptied', async () => {
-    const post = serve()
+    const post = serveCompanies()
     const w = await open()
     expect(post).toHaveBeenCalledWith(apiUrls.getGoodsAfterSaleGetLog, { keyword: '' })
     expect(names(w)).toEqual(['顺丰速运', '中通快递', '圆通速递'])
@@ -60,7 +55,7 @@ describe('express company picker', () => {
   })
 
   it('a tap hands the company back at once and goes back 200 ms later', async () => {
-    serve()
+    serveCompanies()
     const heard = vi.fn()
     events.on('company', heard)
     const w = await open()
@@ -76,11 +71,11 @@ describe('express company picker', () => {
   })
 
   it.each([
-    ['refused', () => reply(null, 0, '系统繁忙')],
-    ['unanswered', () => Promise.reject(new HttpError('request:fail', 'network'))],
+    ['refused', () => ({ code: 0, msg: '系统繁忙' })],
+    ['unanswered', () => 'drop' as const],
   ])('a %s search keeps the rows', async (_n, failure) => {
     let ok = true
-    serve((k) => (ok ? reply(ALL.filter((c) => c.name.includes(k))) : failure()))
+    serveCompanies((k) => (ok ? { code: 1, msg: 'ok', data: ALL.filter((c) => c.name.includes(k)) } : failure()))
     const w = await open()
     ok = false
     await search(w, '顺丰')
@@ -89,7 +84,7 @@ describe('express company picker', () => {
 
   it('a first load without a list offers a retry', async () => {
     let ok = false
-    serve(() => (ok ? reply(ALL) : Promise.reject(new HttpError('request:fail', 'network'))))
+    serveCompanies(() => (ok ? { code: 1, msg: 'ok', data: ALL } : 'drop'))
     const w = await open()
     ok = true
     await w.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')

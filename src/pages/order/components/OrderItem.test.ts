@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
-import { mountWithMembers, openedUrls } from '@/orders/pageTestKit'
+import { mountPage, openedUrls } from '@/test/pageKit'
 import type { OrderInfo } from '@/types/order'
 import OrderItem from './OrderItem.vue'
 
@@ -34,7 +34,7 @@ const order = (extra: Partial<OrderInfo> = {}): Partial<OrderInfo> => ({
 })
 
 function card(res: Partial<OrderInfo>, variant: 'full' | 'group' = 'full') {
-  return mountWithMembers(OrderItem, { props: { res, variant } })
+  return mountPage(OrderItem, { props: { res, variant } }).wrapper
 }
 const buttonTexts = (w: ReturnType<typeof card>) => w.findAll('.order-item__actions button').map((b) => b.text())
 const button = (w: ReturnType<typeof card>, text: string) => w.findAll('button').find((b) => b.text() === text)!

@@ -3,10 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { events, tabBarBadge } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { apiUrls } from '@/common/api/apiUrls'
-import { http } from '@/common/api/http'
 import { appGlobals } from '@/common/globals'
-import { useSessionStore } from '@/store'
-import { callHook, mountWithMembers, openedUrls, reply } from '@/orders/pageTestKit'
+import { callHook, openPage, openedUrls, serve, type Answer, type Reply } from '@/test/pageKit'
 import MyTab from './index.vue'
 import { userAvatarKey, userChange } from './meTabRules'
 
@@ -18,33 +16,26 @@ const COUNTS = {
 }
 
 interface Answers {
-  counts?: unknown
-  msgs?: unknown
-  user?: unknown
+  counts?: Answer
+  msgs?: Answer
+  user?: Answer
 }
 
-function serve(a: Answers = {}) {
-  const post = vi.spyOn(http, 'post').mockImplementation(async (url: string) => {
-    if (url === apiUrls.postOrderDge) return (a.counts ?? reply(COUNTS)) as never
-    if (url === apiUrls.getUserInfo) return (a.user ?? reply(USER)) as never
-    if (url === apiUrls.postAssetsInfo) return reply({ user_money: '0.00' }) as never
-    return reply({ num: 0 }) as never
-  })
-  const get = vi.spyOn(http, 'get').mockImplementation(async () => (a.msgs ?? reply({ total: 150, new_order_info: { id: 9, title: '订单已发货', content: '请查收', order_id: 603 } })) as never)
-  return { post, get }
+/** The counts, the user, the wallet and the message count; every other request answers a count of 0. */
+function serveTab(a: Answers = {}) {
+  return serve(
+    {
+      postOrderDge: a.counts ?? { code: 1, msg: 'ok', data: COUNTS },
+      getUserInfo: a.user ?? { code: 1, msg: 'ok', data: USER },
+      postAssetsInfo: { code: 1, msg: 'ok', data: { user_money: '0.00' } },
+      postMsgNumber: a.msgs ?? { code: 1, msg: 'ok', data: { total: 150, new_order_info: { id: 9, title: '订单已发货', content: '请查收', order_id: 603 } } },
+    },
+    { code: 1, msg: 'ok', data: { num: 0 } },
+  )
 }
 
 async function openTab(signedIn: boolean) {
-  const w = mountWithMembers(MyTab)
-  const store = useSessionStore()
-  if (signedIn) {
-    store.userInfo = { ...USER }
-    appGlobals.token = USER.user_token
-  }
-  await flushPromises()
-  await callHook(w.vm, 'onLoad', {})
-  await callHook(w.vm, 'onShow')
-  await flushPromises()
+  const { wrapper: w, store } = await openPage(MyTab, {}, { user: signedIn ? USER : null })
   return { w, store }
 }
 
@@ -57,7 +48,7 @@ afterEach(() => {
 
 describe('me tab', () => {
   it('signed out: the logo and "立即登录", balance 0, no badges or notice, no request', async () => {
-    const { post, get } = serve()
+    const { post, get } = serveTab()
     testRuntime().runtime.tabBar.setTabBarBadge({ index: 3, text: '5' })
     const { w } = await openTab(false)
     expect(w.text()).toContain('立即登录')
@@ -70,7 +61,7 @@ describe('me tab', () => {
   })
 
   it('signed in: counts as badges, the unread badge, the notice on both cards, the wallet', async () => {
-    const { post } = serve()
+    const { post } = serveTab()
     const { w } = await openTab(true)
     expect(post.mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining([apiUrls.postOrderDge, apiUrls.getUserInfo, apiUrls.postAssetsInfo]))
     expect(badges(w)).toEqual([
@@ -87,7 +78,7 @@ describe('me tab', () => {
   })
 
   it('opens the group-buy orders and the shop orders on their tabs', async () => {
-    serve()
+    serveTab()
     const { w } = await openTab(true)
     const entry = (caption: string, n = 0) => w.findAll('.my-tab__entry').filter((e) => e.find('.my-tab__caption').text() === caption)[n]
     await entry('拼团中').trigger('click')
@@ -98,7 +89,7 @@ describe('me tab', () => {
   })
 
   it('shows a refused count with the server message and keeps the counts', async () => {
-    serve({ counts: reply(null, 0, '系统繁忙'), msgs: reply({ total: 99, new_order_info: {} }) })
+    serveTab({ counts: { code: 0, msg: '系统繁忙' }, msgs: { code: 1, msg: 'ok', data: { total: 99, new_order_info: {} } } })
     const { w } = await openTab(true)
     expect(testRuntime().ui.toasts.map((t) => t.title)).toContain('系统繁忙')
     expect(w.findAll('[data-testid="order-badge"]')).toHaveLength(0)
@@ -107,7 +98,7 @@ describe('me tab', () => {
   })
 
   it('reloads on "login", resets on "loginOut", and leaves other listeners when it unloads', async () => {
-    const { post } = serve()
+    const { post } = serveTab()
     const { w } = await openTab(true)
     const other = vi.fn()
     events.on('login', other)
@@ -126,12 +117,13 @@ describe('me tab', () => {
   })
 
   it('a sign-out while the user record is on its way does not sign the user back in', async () => {
-    let answer!: (v: unknown) => void
-    serve({ user: new Promise((r) => (answer = r)) })
+    let answer!: (r: Reply) => void
+    const pending = new Promise<Reply>((r) => (answer = r))
+    serveTab({ user: () => pending })
     const { store } = await openTab(true)
     store.logout()
     await flushPromises()
-    answer(reply(USER))
+    answer({ code: 1, msg: 'ok', data: USER })
     await flushPromises()
     expect(store.userInfo).toBeNull()
     expect(testRuntime().storage.get('USER_INFO')).toBeUndefined()
