@@ -49,9 +49,9 @@ export interface Call {
 /**
  * A scripted server: one answer (or a queue of answers, the last one repeating) per endpoint key.
  * Every request is kept with its method; an endpoint without an answer gets `otherwise`, or is
- * refused with a message naming it. `hold(key)`
- * keeps the next requests of a key waiting until `release(key)`; `post`/`get` are the spies on
- * the HTTP client, for tests that look at the raw calls.
+ * refused with a message naming it. `hold(key)` keeps the next requests of a key waiting until
+ * `release(key)`; `post`/`get` are the spies on the HTTP client, for tests that look at the raw
+ * calls.
  */
 export function serve(script: Script = {}, otherwise?: Otherwise) {
   const keyOf = new Map(Object.entries(apiUrls).map(([k, p]) => [p as string, k as ApiKey]))
@@ -94,7 +94,6 @@ export function serve(script: Script = {}, otherwise?: Otherwise) {
     },
   }
 }
-export type Server = ReturnType<typeof serve>
 
 export interface MountOptions {
   /** A signed-in user, restored from storage as at start-up (store, `isStore`, app-wide record, `state_token`). */
@@ -148,7 +147,7 @@ export async function callHook(vm: any, name: PageHookName | string, ...args: un
 }
 
 export interface OpenOptions {
-  /** false: the page is loaded but not shown (no `onShow`/`onReady`), as under a page pushed over it at once. */
+  /** false: the page is loaded but not shown (no `onShow`), as under a page pushed over it at once. */
   show?: boolean
 }
 
@@ -167,10 +166,8 @@ export async function openPage<C extends Component>(component: C, query: Record<
       },
     },
   } as ComponentMountingOptions<C> & MountOptions)
-  if (show) {
-    callPageHook(mounted.wrapper.vm as any, 'onShow')
-    callPageHook(mounted.wrapper.vm as any, 'onReady')
-  }
+  if (show) callPageHook(mounted.wrapper.vm as any, 'onShow')
+  callPageHook(mounted.wrapper.vm as any, 'onReady')
   await flushPromises()
   return mounted
 }
