@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { HttpClient, holdRequestsUntil, requestsReleased } from './http'
+
+function client() {
+  const sent: string[] = []
+  const fakeFetch = (async (url: string) => {
+    sent.push(url.replace('https://mall.example/api', ''))
+    return new Response(JSON.stringify({ code: 1, msg: '', data: null }))
+  }) as unknown as typeof fetch
+  return { sent, http: new HttpClient({ baseURL: 'https://mall.example/api', timeout: 60000, fetch: fakeFetch }) }
+}
+
+describe('requests held at start-up', () => {
+  it.each([
+    ['drawn', (release: { ok: () => void; fail: () => void }) => release.ok()],
+    ['failed', (release: { ok: () => void; fail: () => void }) => release.fail()],
+  ])('wait until the hold ends (%s), then go out in the order they were asked for; later ones go at once', async (_name, end) => {
+    const { http, sent } = client()
+    const release = { ok: () => {}, fail: () => {} }
+    holdRequestsUntil(new Promise<void>((ok, fail) => Object.assign(release, { ok, fail })))
+    const replies = [http.post('/v1/a'), http.get('/v1/b'), http.post('/v1/c')]
+    await flushPromises()
+    expect(sent).toEqual([])
+
+    end(release)
+    await Promise.all(replies)
+    await requestsReleased()
+    expect(sent).toEqual(['/v1/a', '/v1/b', '/v1/c'])
+
+    void http.post('/v1/d')
+    await flushPromises()
+    expect(sent.at(-1)).toBe('/v1/d')
+  })
+})
