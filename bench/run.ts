@@ -245,7 +245,7 @@ async function measureApp(browser: Browser, base: string, user: unknown): Promis
 
 async function measureOrderList(browser: Browser, base: string, user: unknown, listRows: () => Promise<number>): Promise<Sample> {
   const { context, page } = await newPhone(browser, base, user)
-  await page.addInitScript(watchScript({ first: MARKERS.homeFirstRender }, { step: ORDER_PAGE_SIZE, selector: 'article[aria-label^="订单 "]' }))
+  await page.addInitScript(watchScript({ first: MARKERS.homeFirstRender }, { step: ORDER_PAGE_SIZE, selector: MARKERS.orderRow }))
   await page.goto(base + '/')
   await painted(page, 'first')
   await page.evaluate((url) => (window as any).__runtime.navigateTo(url), ORDER_LIST)
