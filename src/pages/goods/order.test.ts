@@ -204,6 +204,25 @@ describe('order confirmation: deposit presale and submission', () => {
     expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([['/pages/order/payment', { order_sn: 'D20240115100001' }]])
   })
 
+  it('an order created after the shopper left does not replace the page he went back to', async () => {
+    let release!: () => void
+    serve({
+      postAddressLists: () => ({ code: 1, data: ADDRESSES }),
+      postPreOrderInfo: () => priced('2999.00'),
+      postPreOrderCoupons: () => ({ code: 1, data: { canUse: [] } }),
+      postCreateOrder: () => new Promise<Reply>((ok) => (release = () => ok({ code: 1, data: { order_sn: 'D20240115100002' } }))),
+    })
+    await testRuntime().runtime.pages.reLaunch('/pages/tab/home/index')
+    await testRuntime().runtime.pages.navigateTo('/pages/activity/assemble/assemble-detail/index?id=1001')
+    const w = await openPage(BUY_NOW)
+    await button(w, '提交订单').trigger('click')
+    ;[(w.vm.$options as any).onUnload].flat().forEach((fn: Function) => fn.call(w.vm))
+    release()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/tab/home/index', '/pages/activity/assemble/assemble-detail/index'])
+    expect(testRuntime().ui.toasts.map((t) => t.title)).toContain('订单已提交，请在订单列表中完成支付')
+  })
+
   it('a store user without a bound store is offered the binding page and nothing is posted', async () => {
     presale()
     useSessionStore(pinia).userInfo = { id: 2, is_store: 1, store_id: 0 }
