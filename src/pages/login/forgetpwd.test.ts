@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { openPage, serve, tap, typeInto } from '@/test/pageKit'
+import { callHook, openPage, serve, tap, typeInto } from '@/test/pageKit'
 import ForgetPwd from './forgetpwd.vue'
 
 afterEach(() => {
@@ -71,5 +71,25 @@ describe('password reset', () => {
     await tap(w, '提交')
     expect(toasts().at(-1)).toBe('验证码错误')
     expect((w.get('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('new12345')
+  })
+})
+
+describe('leaving the reset page', () => {
+  it('ends the running count-down and the pending move to the sign-in page', async () => {
+    vi.useFakeTimers()
+    serve({ getSmsSend: [{ code: 1, msg: '验证码已发送' }], postEditPasswordCode: [{ code: 1, msg: '密码重置成功' }] })
+    await navigateTo('/pages/login/forgetpwd')
+    const { wrapper: w } = await openPage(ForgetPwd)
+    await typeInto(w, '请输入账号', '13800000001')
+    await tap(w, '获取验证码')
+    await typeInto(w, '请输入验证码', '123456')
+    await typeInto(w, '请输入密码', 'new12345')
+    await tap(w, '提交')
+    expect(vi.getTimerCount()).toBe(2)
+    // The page is unloaded before it leaves the document: its own timers end then.
+    await callHook(w.vm, 'onUnload')
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(routes()).toEqual(['/pages/login/forgetpwd'])
   })
 })

@@ -2,14 +2,22 @@ import { defineComponent } from 'vue'
 import { mapActions } from 'pinia'
 import { events, getCurrentPages, navigateBack, switchTab, ui } from '@/runtime'
 import { APP_HOME_TAB_URL } from '@/config'
+import { isSuccess, replyMsg, type HttpResponse } from '@/common/api/http'
 import { useSessionStore } from '@/store'
 import type { UserInfo } from '@/types/user'
-import { signInExitDelta } from './loginChecks'
+import { signInExitDelta, userOfReply } from './loginChecks'
 
 /** The shared sign-in behaviour of the sign-in pages. */
 export const loginfunc = defineComponent({
   methods: {
     ...mapActions(useSessionStore, ['updateUserInfo', 'getCartList', 'setStateByName']),
+
+    /** The user record of a sign-in reply; a refusal (or code 1 without a user) toasts its message and gives null. */
+    userOfSignIn(res: HttpResponse, failText: string): Record<string, unknown> | null {
+      const user = isSuccess(res) ? userOfReply(res.data.data) : null
+      if (!user) ui.toast(replyMsg(res, failText))
+      return user
+    },
 
     /** A user is signed in: the store takes the record, everyone hears "login", the cart badge follows. */
     takeSignedInUser(userinfo: Record<string, unknown>) {
