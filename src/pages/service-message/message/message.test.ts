@@ -82,6 +82,20 @@ describe('order notices', () => {
     expect(openedUrls()).toEqual([])
   })
 
+  it('a long press while a delete is on its way asks nothing and sends nothing', async () => {
+    const server = serve({ postMsgList: paged(NOTICES), postOperationDelSystemMsg: { code: 1, msg: '删除成功' } })
+    const { wrapper } = await openPage(MessageList, {}, USER)
+    server.hold('postOperationDelSystemMsg')
+    await wrapper.findAll('.msg-list__item')[0].trigger('contextmenu')
+    await flushPromises()
+    await wrapper.findAll('.msg-list__item')[1].trigger('contextmenu')
+    await flushPromises()
+    await server.release('postOperationDelSystemMsg')
+    expect(testRuntime().ui.modals).toHaveLength(1)
+    expect(server.bodies('postOperationDelSystemMsg')).toEqual([{ id: 31 }])
+    expect(wrapper.findAll('.msg-list__title').map((t) => t.text())).toEqual(['订单已签收', '订单已发货'])
+  })
+
   it('a refused delete keeps the row and says why', async () => {
     serve({ postMsgList: paged(NOTICES), postOperationDelSystemMsg: { code: 0, msg: '消息不存在或已删除' } })
     const { wrapper } = await openPage(MessageList, {}, USER)
