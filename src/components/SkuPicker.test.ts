@@ -213,6 +213,13 @@ describe('SkuPicker: add to cart', () => {
     expect(w.emitted('input')).toEqual([[false]])
   })
 
+  it('a refusal without a message still says the add failed', async () => {
+    vi.spyOn(http, 'post').mockImplementation(() => reply(0, '') as any)
+    const w = await ready()
+    await tap(w, '加入购物车')
+    expect(toasts()).toEqual(['加入购物车失败'])
+  })
+
   it('no reply leaves the sheet open and the button usable again', async () => {
     const post = vi.spyOn(http, 'post').mockImplementation(() => Promise.reject(new Error('offline')))
     const w = await ready()

@@ -11,6 +11,7 @@ import {
   emptyChoice,
   headerPrice,
   headerSales,
+  isChoiceReady,
   matchSku,
   stepperLimits,
   toggleValue,
@@ -142,6 +143,25 @@ describe('the match', () => {
     const goods = phone()
     expect(choiceFromIds(goods.spec_data, ['10012', 10015, 999])).toEqual(['10012', '10015'])
     expect(choiceFromIds(goods.spec_data.slice(0, 1), ['', '10015'])).toEqual([''])
+  })
+})
+
+describe('a choice ready to act on', () => {
+  const goods = phone()
+  const soldOut = { ...goods, sku_data: goods.sku_data.map((r) => (r.name === '冰川蓝 8+128G' ? { ...r, stock: 0 } : r)) }
+
+  it.each([
+    ['goods without spec groups', kettle(), [] as string[], true, true],
+    ['an incomplete choice', goods, ['冰川蓝'], true, false],
+    ['a complete choice with stock', goods, ['冰川蓝', '8+128G'], true, true],
+    ['a matched SKU sold out, when it must still be offered', soldOut, ['冰川蓝', '8+128G'], true, false],
+    ['a matched SKU sold out, when the server decides', soldOut, ['冰川蓝', '8+128G'], false, true],
+    ['an off-sale SKU kept out of the map', goods, ['晨曦金', '12+256G'], false, false],
+  ])('%s', (_name, g, titles, requireOffered, ready) => {
+    const map = buildSkuMap(g.sku_data)
+    const choice = choose(g.spec_data, ...titles)
+    const flags = disabledValues(g.spec_data, map, choice)
+    expect(isChoiceReady(g.spec_data, choice, matchSku(map, choice), flags, requireOffered)).toBe(ready)
   })
 })
 

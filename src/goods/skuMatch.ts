@@ -191,6 +191,39 @@ export function headerSales(goods: { sales?: unknown }, sku: { sales?: unknown }
   return textOf(sku && sku.sales !== undefined ? sku.sales : goods.sales)
 }
 
+/** The points in which the three pickers' matching differs, each picker stating its own. */
+export interface SkuPickerRules {
+  /** A group whose `status` reads 0 shows every one of its values disabled. */
+  closedGroupsDisable: boolean
+  /** Only rows on sale enter the SKU map; otherwise every row does, whatever its `status`. */
+  onSaleOnly: boolean
+  /** A reloaded record of the same goods keeps the choice; otherwise every record handed over starts over. */
+  keepChoiceOnReload: boolean
+  /** A complete, matched choice is acted on only while none of its values shows disabled. */
+  requireOffered: boolean
+}
+
+/**
+ * Whether a picker may act on the choice: always for goods without spec groups; otherwise every
+ * group has a value and together they match a row (and, with `requireOffered`, none of the chosen
+ * values shows disabled, so a SKU sold out since a reload is not offered).
+ */
+export function isChoiceReady(
+  groups: readonly SpecGroup[],
+  choice: SkuChoice,
+  matched: SkuPrice | undefined,
+  disabled: readonly (readonly boolean[])[],
+  requireOffered: boolean,
+): boolean {
+  if (!groups.length) return true
+  if (!isChoiceComplete(choice) || !matched) return false
+  if (!requireOffered) return true
+  return groups.every((group, g) => {
+    const i = valuesOf(group).findIndex((v) => idText(v.id) === choice[g])
+    return i >= 0 && !disabled[g]?.[i]
+  })
+}
+
 /** A quantity inside the limits; when the limits cross (no stock), the minimum wins. */
 export function clampQuantity(n: number, limits: { min: number; max: number }): number {
   return Math.max(Math.min(n, limits.max), limits.min)
