@@ -85,8 +85,9 @@ describe('a shopper on the goods detail page', () => {
     // The demo shopper keeps goods 1002 among his favourites.
     await expect.poll(() => heart.textContent()).toContain('已收藏')
     await heart.click()
-    await expect.poll(() => heart.textContent()).toContain('收藏')
-    expect(await heart.textContent()).not.toContain('已收藏')
+    // "已收藏" contains "收藏": wait for the reply to take the mark off, not for the word.
+    await expect.poll(() => heart.textContent()).not.toContain('已收藏')
+    expect(await heart.textContent()).toContain('收藏')
     await app.standIn.fault('optionCollect', 'slow', { ms: 800, times: 1 })
     await heart.click()
     await heart.click({ force: true }).catch(() => undefined)
