@@ -160,7 +160,11 @@ export const assembleLotteryMixin = defineComponent({
       const replyMembers = extractAssembleLotteryMembersFromResponse(res.data.data) ?? shown
       const target = resolveAssembleLotteryWinnerIndex(replyMembers, shown)
       runAssembleLotteryMarqueeAnimation(marqueeHost(this), shown, target, () => {
-        if (!abandoned()) opts.onDrawn()
+        if (abandoned()) return
+        // A page reply that came in during the draw settled nothing: the draw stays busy until
+        // the reload that onDrawn starts has been applied.
+        this.lotteryDrawing = true
+        opts.onDrawn()
       })
       return true
     },

@@ -171,6 +171,32 @@ describe('order detail: the draw', () => {
     expect(popupText()).toContain('不再提醒')
   })
 
+  it('a pull-down reply during the draw settles nothing: "开团中…" stays until the reload after the marquee', async () => {
+    let loads = 0
+    let release: () => void = () => undefined
+    let answerDraw: () => void = () => undefined
+    const post = serveOrder(
+      () => (loads++ < 2 ? { code: 1, msg: 'ok', data: groupOrder(7, full(0)) } : new Promise((r) => (release = () => r({ code: 1, msg: 'ok', data: groupOrder('1', full(1, 1)) })))),
+      { postAssembleGroupLottery: () => new Promise((r) => (answerDraw = () => r({ code: 1, msg: 'ok', data: { members: [member(7, 2), member(8, 2), member(1, 1)] } }))) },
+    )
+    const w = await open()
+    await panelButton(w).trigger('click')
+    await flushPromises()
+    callHook(w.vm, 'onPullDownRefresh')
+    await flushPromises()
+    answerDraw()
+    await vi.advanceTimersByTimeAsync(8000)
+    expect((w.vm as any).lotteryAnimating).toBe(false)
+    expect(detailCalls(post)).toHaveLength(3)
+    expect(panelButton(w).text()).toBe('开团中…')
+    await panelButton(w).trigger('click')
+    await flushPromises()
+    expect(post.mock.calls.filter((c) => c[0] === apiUrls.postAssembleGroupLottery)).toHaveLength(1)
+    release()
+    await flushPromises()
+    expect(panelButton(w).text()).toBe('已开团')
+  })
+
   it.each([
     ['a refusal shows its message', () => ({ code: 0, msg: '拼团未满员，暂不能开团' }), '拼团未满员，暂不能开团'],
     ['a lost reply says nothing', () => 'drop' as const, undefined],

@@ -118,20 +118,34 @@ describe('the draw on the group-buy detail page', () => {
     expect(server.bodies('postGoodsDetail')).toHaveLength(2)
   })
 
-  it('stays "开团中…" after the marquee until the reloaded goods arrive; a tap meanwhile sends nothing', async () => {
+  it.each([
+    ['', false],
+    [', also when another goods reply came in during the draw request', true],
+  ])('stays "开团中…" after the marquee until the reloaded goods arrive%s; a tap meanwhile sends nothing', async (_name, otherReply) => {
+    // Loads before the draw answer at once; the reload after the marquee waits for `release`.
+    const atOnce = otherReply ? 2 : 1
     let loads = 0
     let release: () => void = () => undefined
+    let answerDraw: () => void = () => undefined
     const server = serve({
-      postGoodsDetail: () => (loads++ === 0 ? ok(formedPending()) : new Promise<Reply>((r) => (release = () => r(ok(formedLost()))))),
-      postAssembleGroupLottery: ok({ members: drawnMembers }),
+      postGoodsDetail: () => (loads++ < atOnce ? ok(formedPending()) : new Promise<Reply>((r) => (release = () => r(ok(formedLost()))))),
+      postAssembleGroupLottery: () => new Promise<Reply>((r) => (answerDraw = () => r(ok({ members: drawnMembers })))),
     })
     await open({ id: '1003' })
     await tick(10_000)
     await panelButton().trigger('click')
+    await flushPromises()
+    if (otherReply) {
+      await wrapper!.vm.fetchGoodsDetail()
+      await flushPromises()
+    }
+    answerDraw()
     await tick(3000)
     expect(wrapper!.vm.lotteryAnimating).toBe(false)
+    expect(server.bodies('postGoodsDetail')).toHaveLength(atOnce + 1)
     expect(panelButton().text()).toBe('开团中…')
-    await wrapper!.vm.onDrawLottery()
+    void wrapper!.vm.onDrawLottery()
+    await flushPromises()
     expect(server.bodies('postAssembleGroupLottery')).toHaveLength(1)
     release()
     await flushPromises()
@@ -250,6 +264,24 @@ describe('loading the group-buy detail page', () => {
     expect(picker().props('value')).toBe(false)
     expect(toasts()).toEqual([])
     expect(panelButton().text()).toBe('邀请好友拼团')
+  })
+
+  it.each([
+    ['the draw count-down', { id: '1003' }],
+    ['the retry loop of a page without goods', {}],
+  ])('leaving the page ends %s: no timer left, nothing sent later', async (_name, query) => {
+    const server = serve({ postGoodsDetail: ok(formedPending()) })
+    await open(query)
+    await tick(3000)
+    const sent = server.calls.length
+    callPageHook(wrapper!.vm, 'onUnload')
+    wrapper!.unmount()
+    wrapper = undefined
+    expect(vi.getTimerCount()).toBe(0)
+    // A launch target that turns up now is no longer looked for.
+    testRuntime().launch.setArgs('rozudidedizu://assemble?id=1003')
+    await tick(20_000)
+    expect(server.calls.length).toBe(sent)
   })
 
   it('leaving the page cancels a pending auto-join', async () => {

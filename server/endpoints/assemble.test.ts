@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { apiUrls } from '../../src/common/api/apiUrls'
+import { fillGroup, joinGroup, type GroupMode } from '../model/groups'
+import { startServer } from '../server'
+
+let server: Awaited<ReturnType<typeof startServer>>
+let token = ''
+
+async function post(path: string, body: Record<string, unknown> = {}) {
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'user-token': token },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
+
+beforeAll(async () => {
+  // Only the API is asked for: no dev server for the app.
+  server = await startServer({ port: 0, staticDir: 'dist-e2e' })
+})
+afterAll(async () => {
+  await server?.close()
+})
+beforeEach(async () => {
+  await post('/__stand-in/reset')
+  token = (await post('/__stand-in/session', { mobile: '13800000001' })).user_token
+})
+
+type Member = { user_id: number; is_lottery: number }
+
+describe('the draw picks winners by the group mode', () => {
+  it.each([
+    // mode, plan for the drawing shopper, members, winners, the shopper's outcome
+    ['3_1', 'win', 3, 1, 1],
+    ['3_1', 'lose', 3, 1, 2],
+    ['10_3', 'win', 10, 3, 1],
+    ['10_3', 'lose', 10, 3, 2],
+  ] as const)('%s, planned to %s: %i members, %i winners', async (mode: GroupMode, plan, size, winners, mine) => {
+    await post('/__stand-in/groups/plan', { plan, fillDelayMs: -1 })
+    // The shopper opens a group of goods nobody runs a group of; simulated members fill it.
+    const group = joinGroup({ goodsId: 1009, userId: 1, nickname: '拼团达人', orderSn: 'T' + mode, mode })
+    fillGroup(group.id)
+
+    const drawn = await post('/api' + apiUrls.postAssembleGroupLottery, { group_id: group.id })
+    expect(drawn.code).toBe(1)
+    const members: Member[] = drawn.data.members
+    expect(members).toHaveLength(size)
+    expect(members.filter((m) => m.is_lottery === 1)).toHaveLength(winners)
+    expect(members.filter((m) => m.is_lottery === 2)).toHaveLength(size - winners)
+    expect(members.find((m) => m.user_id === 1)?.is_lottery).toBe(mine)
+    expect(drawn.data.current_group).toMatchObject({ id: group.id, group_mode: mode, is_lottery: mine })
+
+    // The winners are remembered: a later draw and the goods record answer the same.
+    await post('/__stand-in/groups/plan', { plan: plan === 'win' ? 'lose' : 'win' })
+    const again = await post('/api' + apiUrls.postAssembleGroupLottery, { group_id: group.id })
+    expect(again.data.members).toEqual(members)
+    const detail = await post('/api' + apiUrls.postGoodsDetail, { id: 1009 })
+    expect(detail.data.user_group_status).toMatchObject({ id: group.id, participated: 1, is_lottery: mine })
+  })
+
+  it('refuses a draw without a group id', async () => {
+    expect(await post('/api' + apiUrls.postAssembleGroupLottery, { group_id: '' })).toMatchObject({ code: 0 })
+  })
+})
