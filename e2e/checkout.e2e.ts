@@ -39,6 +39,10 @@ const payingOrderSn = async (page: Page) => {
   return pages.at(-1).query.order_sn as string
 }
 
+/** How many group orders the stand-in holds for the signed-in shopper. */
+const groupOrderCount = async () =>
+  (await app.standIn.api(apiUrls.postOrderLists, { status: '', type: 'group', page: 1, list_rows: 1 }, token)).data.total as number
+
 const total = (page: Page) => topPage(page).locator('.order-confirm__total')
 const topRoute = async (page: Page) => (await stackRoutes(page)).at(-1)
 const lastBody = async (key: string) => (await app.standIn.calls(key)).at(-1)?.body
@@ -86,6 +90,7 @@ describe('order confirmation', () => {
   it('two quick taps on "提交订单" create one order', async () => {
     const page = await openSignedIn(OPEN_3_1)
     await expect.poll(() => total(page).textContent(), { timeout: 15_000 }).toBe('¥2999.00')
+    const ordersBefore = await groupOrderCount()
     await app.standIn.fault('postCreateOrder', 'slow', { ms: 800, times: 1 })
     const submit = topPage(page).getByRole('button', { name: '提交订单' })
     await submit.click()
@@ -93,6 +98,7 @@ describe('order confirmation', () => {
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/pages/order/payment')
     await page.waitForTimeout(300)
     expect(await app.standIn.calls('postCreateOrder')).toHaveLength(1)
+    expect(await groupOrderCount()).toBe(ordersBefore + 1)
   })
 
   it('a join of a running group sends no group mode and shows the mode the server gives', async () => {
