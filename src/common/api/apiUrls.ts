@@ -5,9 +5,9 @@
 // stand-in server) use.
 //
 // Within each area, the first group holds the server's published paths. The
-// group under "Paths we assigned with the server team" holds paths agreed for
-// endpoints the server had not published; they keep the server's form
-// ("/v1/" + 13 hex digits) and collide with no other path.
+// group under "Paths chosen by this app" holds paths we chose for endpoints
+// the server has not published; they keep the server's form ("/v1/" + 13 hex
+// digits), collide with no other path, and are the stand-in's too.
 
 type ApiPath = `/v1/${string}`
 
@@ -16,7 +16,7 @@ export const shellUrls = {
   pageIndex: '/v1/6489408b9b421', // article by id; type 16 is the rules text
   postCustomerInfo: '/v1/64a3e9691d2ab', // customer record (no screen uses it)
 
-  // Paths we assigned with the server team
+  // Paths chosen by this app
   postSystemSetting: '/v1/c6020bd851902', // service settings by module ("contact", "user")
   postAccountLogin: '/v1/7c75dd2c45fed', // password sign-in
   getSmsSend: '/v1/3ac66e17207ba', // SMS code for sign-in, registration, password reset
@@ -38,7 +38,7 @@ export const goodsUrls = {
   postCommentList: '/v1/65485871409e3', // reviews of a goods
   postGoodsCommentList: '/v1/5def10d71d037', // goods reviews, older call (no screen uses it)
 
-  // Paths we assigned with the server team
+  // Paths chosen by this app
   postGoodsDetail: '/v1/bf3620de1f98e', // goods detail record
   postGoodsCoupons: '/v1/374681e17848c', // coupons offered for a goods
   optionCollect: '/v1/5fea384f5437a', // toggle a goods' favourite
@@ -54,7 +54,7 @@ export const cartUrls = {
   postCartLists: '/v1/654a1b35637b5', // cart lines
   postDelCartGoods: '/v1/654a1c0070318', // delete cart lines
 
-  // Paths we assigned with the server team
+  // Paths chosen by this app
   postCartNumber: '/v1/3863450df7de3', // cart count for the tab badge
   postUpdateCartNumber: '/v1/1dac24eb86648', // add to cart / set a line's quantity
   postPreOrderInfo: '/v1/a827174653fcf', // price an order before creating it
@@ -90,7 +90,7 @@ export const orderUrls = {
 
 /** Address book and regions. */
 export const addressUrls = {
-  // Paths we assigned with the server team
+  // Paths chosen by this app
   postAddressLists: '/v1/28e3bf7c719d1', // the user's addresses
   postDeleteAddress: '/v1/1b81e93f10fe9', // delete an address from the list
   postAddressEdit: '/v1/19a4e2b363731', // make an address the default
@@ -111,7 +111,7 @@ export const walletUrls = {
   getWithdrawRule: '/v1/5ff560e8c3278', // withdrawal rules (no screen uses it)
   postCommissionLogs: '/v1/65ade8db52444', // commission log, paged
 
-  // Paths we assigned with the server team
+  // Paths chosen by this app
   withdraw: '/v1/65b927ea6421d', // withdrawal request
   postBindWithdrawAccount: '/v1/ad03760b21b99', // bind a bank card or collection code
   getRechargeRule: '/v1/1242db9d9b243', // recharge packages
@@ -125,7 +125,7 @@ export const walletUrls = {
 export const distributionUrls = {
   postDistributionOrder: '/v1/65adeefbac67b', // promoted orders, paged
 
-  // Paths we assigned with the server team
+  // Paths chosen by this app
   postGetUserInfo: '/v1/2e70f2c0188d8', // a user's record by id (invite page)
   inviteFriendCode: '/v1/5ff5c8b701632', // the user's share QR picture
   postSpreadStatistics: '/v1/69f7b6462007b', // distribution centre figures
@@ -147,13 +147,13 @@ export const activityUrls = {
   postPresellGoodsLists: '/v1/65ab35b53aa81', // presale goods
   postPresellSendGoodsLists: '/v1/65c08f6ce0351', // presale goods by delivery (no screen uses it)
 
-  // Paths we assigned with the server team
+  // Paths chosen by this app
   postSeckillTimeLists: '/v1/9e190694597af', // flash-sale time slots
 } as const satisfies Record<string, ApiPath>
 
 /** Coupons: centre, my coupons, store-side coupons. */
 export const couponUrls = {
-  // Paths we assigned with the server team
+  // Paths chosen by this app
   postCouponLists: '/v1/dffe0c2bc32e0', // coupon centre, paged
   drawCoupon: '/v1/7d672e49eae51', // receive a coupon
   postMyCoupons: '/v1/35e40fae950eb', // my coupons by state, paged
@@ -167,14 +167,14 @@ export const couponUrls = {
 
 /** Membership: the member record with the offer, and the membership order and its payment. */
 export const memberUrls = {
-  // Paths we assigned with the server team
+  // Paths chosen by this app
   postVipInfo: '/v1/1454919395362', // member record and the membership on offer
   postVipOrder: '/v1/a6c89d3f75ef2', // open the membership order, or pay it
 } as const satisfies Record<string, ApiPath>
 
 /** Points: log, shop, exchange orders. */
 export const scoreUrls = {
-  // Paths we assigned with the server team
+  // Paths chosen by this app
   scoreLogs: '/v1/0132808ff3487', // points log, paged
   exchangeList: '/v1/9e3916f1775e2', // points shop goods, paged
   exchange: '/v1/708a07edd3b42', // exchange a goods for points
@@ -204,7 +204,7 @@ export const userUrls = {
   productViewsDelete: '/v1/6598f970d1764', // delete footprints
   postStoreApply: '/v1/65d569d22d410', // store-join application
 
-  // Paths we assigned with the server team
+  // Paths chosen by this app
   getUserInfo: '/v1/4bbad09c2c62e', // the signed-in user's record
   editUserinfo: '/v1/fca714a321ad1', // save profile fields
   GetVerifyCode: '/v1/1bc73255ec1c6', // SMS code for phone checks and account binding
