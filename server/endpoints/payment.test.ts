@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls, type ApiKey } from '../../src/common/api/apiUrls'
 import { controls } from '../controls'
 import { lookup, type Ctx } from '../registry'
@@ -14,6 +14,9 @@ import './payment'
 beforeEach(() => {
   resetState()
   groupsState().fillDelayMs = -1
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 async function call(key: ApiKey, body: Record<string, unknown>, userId = 3) {
@@ -82,6 +85,22 @@ describe('balance payment', () => {
     const order = groupOrder(extra)
     expect(await call('postBalancePay', { order_sn: order.order_sn, pay_password: '123456' })).toMatchObject({ code: 0, msg })
     expect(findOrder(order.order_sn)!.status).toBe(0)
+  })
+
+  it('simulated members fill the group the payer opened a few seconds after the payment', async () => {
+    vi.useFakeTimers()
+    groupsState().fillDelayMs = 4000
+    await setPayPassword()
+    const order = groupOrder({ opens_group: true, group_id: null, group_mode: '3_1' })
+    await call('postBalancePay', { order_sn: order.order_sn, pay_password: '123456' })
+    const group = findGroup(findOrder(order.order_sn)!.group_id)!
+    expect(group).toMatchObject({ group_status: 0, members: [expect.objectContaining({ user_id: 3 })] })
+    await vi.advanceTimersByTimeAsync(3999)
+    expect(group.members).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(group.group_status).toBe(1)
+    expect(group.members).toHaveLength(3)
+    expect(group.members[0].user_id).toBe(3)
   })
 
   it("refuses another user's order", async () => {
