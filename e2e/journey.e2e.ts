@@ -51,7 +51,7 @@ describe('the group buy, from the home tab to the outcome', () => {
     expect(await topQuery(page)).toEqual({ id: String(GOODS) })
     await openNewGroup(page, ['活力橙'], '3人团')
     expect(await topQuery(page)).toMatchObject({ product_id: String(GOODS), order_type: 'group', group_mode: '3_1' })
-    expect(await topPage(page).getByText('3人团（3中1）').count()).toBe(1)
+    await expect.poll(() => topPage(page).getByText('3人团（3中1）').count(), { timeout: 15_000 }).toBe(1)
 
     const orderSn = await submitOrder(page, '¥229.00')
     expect(orderSn).toMatch(/^G\d+$/)
