@@ -8,13 +8,24 @@ export interface StorageService {
   /** Stores `value` under `key`; throws when the platform refuses the write. */
   set(key: string, value: unknown): void
   remove(key: string): void
-  /** Empties the whole storage. */
+  /** Empties the app's storage (the runtime's own records stay). */
   clear(): void
   keys(): string[]
 }
 
+/** The runtime keeps its own records (consent, clipboard copy) beside the app's under this prefix. */
+export const RUNTIME_KEY_PREFIX = '__runtime_'
+
 /** Storage backed by the browser's localStorage (the app's own keys, unprefixed). */
 export function createBrowserStorage(backend: Storage = window.localStorage): StorageService {
+  const appKeys = () => {
+    const out: string[] = []
+    for (let i = 0; i < backend.length; i++) {
+      const k = backend.key(i)
+      if (k !== null && !k.startsWith(RUNTIME_KEY_PREFIX)) out.push(k)
+    }
+    return out
+  }
   return {
     get<T>(key: string): T | undefined {
       const raw = backend.getItem(key)
@@ -36,16 +47,10 @@ export function createBrowserStorage(backend: Storage = window.localStorage): St
       backend.removeItem(key)
     },
     clear() {
-      backend.clear()
+      // On the phone the app's storage holds only the app's keys; here the runtime's share it.
+      for (const k of appKeys()) backend.removeItem(k)
     },
-    keys() {
-      const out: string[] = []
-      for (let i = 0; i < backend.length; i++) {
-        const k = backend.key(i)
-        if (k !== null) out.push(k)
-      }
-      return out
-    },
+    keys: appKeys,
   }
 }
 

@@ -8,6 +8,7 @@ import { parseUrl, buildUrl } from '../query'
 import { RUNTIME_KEY } from '../view/inject'
 import { showClosedScreen } from './device'
 import { askConsent } from './consent'
+import { RUNTIME_KEY_PREFIX } from '../storage'
 
 export interface RuntimePluginOptions {
   resolvePage(path: string): (() => Promise<Component>) | undefined
@@ -35,7 +36,7 @@ export function createRuntimePlugin(opts: RuntimePluginOptions): Plugin {
   }
 }
 
-const CONSENT_KEY = '__runtime_consent_accepted'
+const CONSENT_KEY = `${RUNTIME_KEY_PREFIX}consent_accepted`
 
 function consentAccepted(): boolean {
   try {
