@@ -1,20 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls } from '../../src/common/api/apiUrls'
-import { startServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-let server: Awaited<ReturnType<typeof startServer>>
-let token = ''
-
-async function post(path: string, body: Record<string, unknown> = {}, tok = '') {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': tok },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-const api = (key: keyof typeof apiUrls, body: Record<string, unknown> = {}) => post('/api' + apiUrls[key], body, token)
+const { api, reset, signIn } = useStandIn()
 const buy = (product_id: number, sku_price_id: number | '', activity_id: unknown, num = 1) => ({
   goods_list: JSON.stringify([{ product_id, num, sku_price_id }]),
   address_id: '',
@@ -22,13 +10,9 @@ const buy = (product_id: number, sku_price_id: number | '', activity_id: unknown
   activity_id,
 })
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, staticDir: 'dist-e2e' })
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await post('/__stand-in/reset')
-  token = (await post('/__stand-in/session', { mobile: '13800000001' })).user_token
+  await reset()
+  await signIn('13800000001')
 })
 
 async function runningRow(goodsId: number) {

@@ -1,31 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../../src/common/api/apiUrls'
 import { fillGroup, joinGroup, type GroupMode } from '../model/groups'
-import { startServer } from '../server'
+import { useStandIn } from '../testing'
 
-let server: Awaited<ReturnType<typeof startServer>>
-let token = ''
+const { post, reset, signIn } = useStandIn()
 
-async function post(path: string, body: Record<string, unknown> = {}) {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': token },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-
-beforeAll(async () => {
-  // Only the API is asked for: no dev server for the app.
-  server = await startServer({ port: 0, staticDir: 'dist-e2e' })
-})
-afterAll(async () => {
-  await server?.close()
-})
 beforeEach(async () => {
-  await post('/__stand-in/reset')
-  token = (await post('/__stand-in/session', { mobile: '13800000001' })).user_token
+  await reset()
+  await signIn('13800000001')
 })
 
 type Member = { user_id: number; is_lottery: number }

@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls } from '../../src/common/api/apiUrls'
-import { startServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-let server: Awaited<ReturnType<typeof startServer>>
+const { api, reset } = useStandIn()
 
-async function api(key: keyof typeof apiUrls, body: Record<string, unknown> = {}) {
-  const res = await fetch(server.url + '/api' + apiUrls[key], {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, staticDir: 'dist-e2e' })
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await fetch(server.url + '/__stand-in/reset', { method: 'POST', body: '{}' })
+  await reset()
 })
 
 const names = (reply: any) => reply.data.data.map((r: any) => r.name as string)

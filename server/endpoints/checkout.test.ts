@@ -1,31 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls } from '../../src/common/api/apiUrls'
-import { startServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { ApiKey } from '../../src/common/api/apiUrls'
+import { useStandIn } from '../testing'
 
-let server: Awaited<ReturnType<typeof startServer>>
+const { post, api: apiWith, reset, session } = useStandIn()
 const tokens: Record<string, string> = {}
 
-async function post(path: string, body: Record<string, unknown> = {}, tok = '') {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': tok },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-const api = (key: keyof typeof apiUrls, body: Record<string, unknown>, who = 'shopper') => post('/api' + apiUrls[key], body, tokens[who])
+// The tests name the caller ('shopper' or 'store') instead of passing a token.
+const api = (key: ApiKey, body: Record<string, unknown>, who = 'shopper') => apiWith(key, body, tokens[who])
 const list = (...lines: [number, number | '', number][]) =>
   JSON.stringify(lines.map(([product_id, sku_price_id, num]) => ({ product_id, num, sku_price_id })))
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, staticDir: 'dist-e2e' })
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await post('/__stand-in/reset')
-  tokens.shopper = (await post('/__stand-in/session', { mobile: '13800000001' })).user_token
-  tokens.store = (await post('/__stand-in/session', { mobile: '13800000002' })).user_token
+  await reset()
+  tokens.shopper = await session('13800000001')
+  tokens.store = await session('13800000002')
 })
 
 describe('postPreOrderInfo', () => {

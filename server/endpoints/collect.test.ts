@@ -1,32 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls } from '../../src/common/api/apiUrls'
-import { startServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-let server: Awaited<ReturnType<typeof startServer>>
-let token = ''
-
-async function post(path: string, body: Record<string, unknown> = {}, userToken = token) {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': userToken },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-const api = (key: keyof typeof apiUrls, body?: Record<string, unknown>, userToken?: string) => post('/api' + apiUrls[key], body, userToken)
+const { post, api, reset, signIn } = useStandIn()
 const favourites = async () => (await api('collectList', { page: 1, list_rows: 10 })).data.data as any[]
 const footprintIds = async () => ((await api('postFootprint', { type: 1 })).data as any[]).map((g) => g.products.map((p: any) => p.id))
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, staticDir: 'dist-e2e' })
-})
-afterAll(async () => {
-  await server?.close()
-})
 beforeEach(async () => {
-  await post('/__stand-in/reset')
-  token = (await post('/__stand-in/session', { mobile: '13800000001' })).user_token
+  await reset()
+  await signIn('13800000001')
 })
 
 describe('favourites', () => {

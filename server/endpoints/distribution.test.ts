@@ -1,20 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls } from '../../src/common/api/apiUrls'
-import { startServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 import { rangeOf } from './distribution'
 
-let server: Awaited<ReturnType<typeof startServer>>
-let token = ''
-
-async function call(key: keyof typeof apiUrls, body: Record<string, unknown> = {}, tok = token) {
-  const res = await fetch(server.url + '/api' + apiUrls[key], {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': tok },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
+const { api: call, reset, signIn } = useStandIn()
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const today = () => {
@@ -22,13 +11,9 @@ const today = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, staticDir: 'dist-e2e' })
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await fetch(server.url + '/__stand-in/reset', { method: 'POST' })
-  token = (await (await fetch(server.url + '/__stand-in/session', { method: 'POST', body: JSON.stringify({ mobile: '13800000001' }), headers: { 'content-type': 'application/json' } })).json()).user_token
+  await reset()
+  await signIn('13800000001')
 })
 
 describe('stand-in distribution', () => {

@@ -1,30 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls } from '../../src/common/api/apiUrls'
-import { startServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-let server: Awaited<ReturnType<typeof startServer>>
-let token = ''
+const { post, api, reset, signIn } = useStandIn()
 
-async function post(path: string, body: Record<string, unknown> = {}, userToken = token) {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': userToken },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-const api = (key: keyof typeof apiUrls, body?: Record<string, unknown>, userToken?: string) => post('/api' + apiUrls[key], body, userToken)
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 })
-})
-afterAll(async () => {
-  await server?.close()
-})
 beforeEach(async () => {
-  await post('/__stand-in/reset')
-  token = (await post('/__stand-in/session', { mobile: '13800000001' })).user_token
+  await reset()
+  await signIn('13800000001')
 })
 
 describe('goods detail', () => {

@@ -1,23 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { apiUrls } from '../../src/common/api/apiUrls'
-import { startServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-let server: Awaited<ReturnType<typeof startServer>>
-
-async function api(key: keyof typeof apiUrls, body: Record<string, unknown>) {
-  const res = await fetch(server.url + '/api' + apiUrls[key], {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, staticDir: 'dist-e2e' })
-})
-afterAll(() => server.close())
+const { api } = useStandIn()
 
 describe('goods coupons', () => {
   it('offers each goods its own coupons with threshold and reduction', async () => {

@@ -1,29 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../../src/common/api/apiUrls'
-import { startServer } from '../server'
+import { useStandIn } from '../testing'
 
-let server: Awaited<ReturnType<typeof startServer>>
-let token = ''
+const { api, get, reset, signIn } = useStandIn()
+const counts = () => get('/api' + apiUrls.postMsgNumber)
 
-async function call(path: string, body: Record<string, unknown> = {}, method = 'POST') {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: { 'content-type': 'application/json', 'user-token': token },
-    body: method === 'POST' ? JSON.stringify(body) : undefined,
-  })
-  return res.json()
-}
-const api = (key: keyof typeof apiUrls, body: Record<string, unknown> = {}) => call('/api' + apiUrls[key], body)
-const counts = () => call('/api' + apiUrls.postMsgNumber, {}, 'GET')
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, staticDir: 'dist-e2e' })
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await call('/__stand-in/reset')
-  token = (await call('/__stand-in/session', { mobile: '13800000001' })).user_token
+  await reset()
+  await signIn('13800000001')
 })
 
 describe('service messages in the stand-in', () => {

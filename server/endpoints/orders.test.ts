@@ -1,29 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../../src/common/api/apiUrls'
-import { startServer } from '../server'
+import { useStandIn } from '../testing'
 
-let server: Awaited<ReturnType<typeof startServer>>
-let token = ''
-
-async function post(path: string, body: Record<string, unknown> = {}, tok = token) {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': tok },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-const api = (key: keyof typeof apiUrls, body?: Record<string, unknown>) => post('/api' + apiUrls[key], body)
+const { post, api, reset, signIn } = useStandIn()
 const sns = async (body: Record<string, unknown>) => (await api('postOrderLists', { page: 1, list_rows: 50, ...body })).data.data.map((o: { order_sn: string }) => o.order_sn)
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, staticDir: 'dist-e2e' })
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await post('/__stand-in/reset')
-  token = (await post('/__stand-in/session', { mobile: '13800000001' })).user_token
+  await reset()
+  await signIn('13800000001')
 })
 
 describe('order lists', () => {

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { UPLOAD_IMAGE_PATH } from '../../src/common/api/apiUrls'
-import { startServer } from '../server'
+import { useStandIn } from '../testing'
 
-let server: Awaited<ReturnType<typeof startServer>>
+// Called server because the tests read server.url.
+const server = useStandIn()
 
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -17,14 +18,8 @@ async function upload(bytes: Buffer | null, name = 'photo.png', type = 'image/pn
   return res.json()
 }
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, staticDir: 'dist-e2e' })
-})
-afterAll(async () => {
-  await server?.close()
-})
 beforeEach(async () => {
-  await fetch(server.url + '/__stand-in/reset', { method: 'POST' })
+  await server.reset()
 })
 
 describe('picture upload', () => {
