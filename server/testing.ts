@@ -1,5 +1,7 @@
 import { afterAll, beforeAll } from 'vitest'
 import { apiUrls, type ApiKey } from '../src/common/api/apiUrls'
+import { lookup, type Ctx } from './registry'
+import { Refusal } from './reply'
 import { startServer } from './server'
 
 type Body = Record<string, unknown>
@@ -50,4 +52,18 @@ export function useStandIn() {
     },
   }
   return standIn
+}
+
+/**
+ * Calls an endpoint's handler directly, without the HTTP server, as the user `userId` (none:
+ * signed out); a refusal comes back as the reply the client would get.
+ */
+export async function callEndpoint(key: ApiKey, body: Body = {}, userId?: number): Promise<any> {
+  const ctxOf = (k: ApiKey): Ctx => ({ key: k, method: 'POST', body, query: {}, headers: {}, token: userId === undefined ? '' : 't' + userId, userId })
+  try {
+    return await lookup(apiUrls[key], ctxOf)!.handler(ctxOf(key))
+  } catch (err) {
+    if (err instanceof Refusal) return err.reply
+    throw err
+  }
 }

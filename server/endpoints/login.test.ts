@@ -1,23 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls, type ApiKey } from '../../src/common/api/apiUrls'
-import { lookup, type Ctx } from '../registry'
-import { Refusal } from '../reply'
+import type { ApiKey } from '../../src/common/api/apiUrls'
 import { resetState } from '../state'
+import { callEndpoint } from '../testing'
 import { findUserByMobile, userIdOfToken } from './user'
 import './login'
 
 beforeEach(() => resetState())
 
-async function call(key: ApiKey, body: Record<string, unknown>): Promise<any> {
-  const ctxOf = (k: ApiKey): Ctx => ({ key: k, method: 'POST', body, query: {}, headers: {}, token: '', userId: undefined })
-  try {
-    return await lookup(apiUrls[key], ctxOf)!.handler(ctxOf(key))
-  } catch (err) {
-    if (err instanceof Refusal) return err.reply
-    throw err
-  }
-}
+const call = (key: ApiKey, body: Record<string, unknown>) => callEndpoint(key, body)
 
 const SHOPPER = '13800000001'
 const code = (mobile: string, type: number) => call('getSmsSend', { mobile, type, is_test: 0 })

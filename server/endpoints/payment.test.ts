@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiUrls, type ApiKey } from '../../src/common/api/apiUrls'
+import type { ApiKey } from '../../src/common/api/apiUrls'
 import { controls } from '../controls'
-import { lookup, type Ctx } from '../registry'
-import { Refusal } from '../reply'
 import { resetState } from '../state'
+import { callEndpoint } from '../testing'
 import { findGroup, groupsState } from '../model/groups'
 import { createOrder, findOrder, type NewOrder } from '../model/orders'
 import { findUserById } from './user'
@@ -19,16 +18,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function call(key: ApiKey, body: Record<string, unknown>, userId = 3) {
-  const ctxOf = (k: ApiKey): Ctx => ({ key: k, method: 'POST', body, query: {}, headers: {}, token: 't' + userId, userId })
-  const reg = lookup(apiUrls[key], ctxOf)!
-  try {
-    return await reg.handler(ctxOf(key))
-  } catch (err) {
-    if (err instanceof Refusal) return err.reply
-    throw err
-  }
-}
+const call = (key: ApiKey, body: Record<string, unknown>, userId = 3) => callEndpoint(key, body, userId)
 
 function groupOrder(extra: Partial<NewOrder> = {}) {
   return createOrder({

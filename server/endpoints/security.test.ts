@@ -1,23 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls, type ApiKey } from '../../src/common/api/apiUrls'
-import { lookup, type Ctx } from '../registry'
-import { Refusal } from '../reply'
+import type { ApiKey } from '../../src/common/api/apiUrls'
 import { resetState } from '../state'
+import { callEndpoint } from '../testing'
 import { checkSecret, findUserById } from './user'
 import './security'
 
 beforeEach(() => resetState())
 
-async function call(key: ApiKey, body: Record<string, unknown> = {}, userId = 3) {
-  const ctxOf = (k: ApiKey): Ctx => ({ key: k, method: 'POST', body, query: {}, headers: {}, token: 'tok' + userId, userId })
-  try {
-    return await lookup(apiUrls[key], ctxOf)!.handler(ctxOf(key))
-  } catch (err) {
-    if (err instanceof Refusal) return err.reply
-    throw err
-  }
-}
+const call = (key: ApiKey, body: Record<string, unknown> = {}, userId = 3) => callEndpoint(key, body, userId)
 
 const payHash = (id: number) => findUserById(id)!.payPasswordHash
 

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls, type ApiKey } from '../../src/common/api/apiUrls'
+import type { ApiKey } from '../../src/common/api/apiUrls'
 import { controls } from '../controls'
-import { lookup, type Ctx } from '../registry'
-import { Refusal } from '../reply'
 import { resetState } from '../state'
+import { callEndpoint } from '../testing'
 import { findUserById } from './user'
 import { walletState } from './wallet'
 import './security'
@@ -15,15 +14,7 @@ import './withdraw'
 
 beforeEach(() => resetState())
 
-async function call(key: ApiKey, body: Record<string, unknown> = {}, userId = 1): Promise<any> {
-  const ctxOf = (k: ApiKey): Ctx => ({ key: k, method: 'POST', body, query: {}, headers: {}, token: 't' + userId, userId })
-  try {
-    return await lookup(apiUrls[key], ctxOf)!.handler(ctxOf(key))
-  } catch (err) {
-    if (err instanceof Refusal) return err.reply
-    throw err
-  }
-}
+const call = (key: ApiKey, body: Record<string, unknown> = {}, userId = 1) => callEndpoint(key, body, userId)
 
 const balanceOf = (userId: number) => findUserById(userId)!.info.user_money
 
