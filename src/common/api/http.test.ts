@@ -54,6 +54,16 @@ describe('HTTP client', () => {
     expect(sent[0]).toMatchObject({ method: 'GET', url: 'https://mall.example/api/v1/5d7b9bd1c7d7c?account_type=1&q=a%26b' })
   })
 
+  it.each([
+    [{}, ''],
+    [{ a: undefined, b: null, c: '' }, '?c='],
+    [{ name: '手表 x', ids: [1, 2] }, '?name=%E6%89%8B%E8%A1%A8%20x&ids=%5B1%2C2%5D'],
+  ])('writes GET fields %j as the query %j, leaving out empty ones', async (fields, query) => {
+    const { http, sent } = client(() => json({ code: 1, msg: '', data: null }))
+    await http.get('/v1/5d7b9bd1c7d7c', fields)
+    expect(sent[0].url).toBe('https://mall.example/api/v1/5d7b9bd1c7d7c' + query)
+  })
+
   it('hands a refusal back unchanged, and reads a body that is not a reply as a refusal', async () => {
     const replies = [json({ code: 0, msg: '库存不足', data: null }), new Response('<html>oops</html>', { status: 500 }), json({ code: '1', msg: '', data: 5 })]
     const { http } = client(() => replies.shift()!)

@@ -1,6 +1,7 @@
 import { API_BASE_URL, IS_DEV, PLATFORM } from '@/config'
 import { NETWORK_TIMEOUT } from '@/app.config'
 import { appGlobals } from '@/common/globals'
+import { buildUrl } from '@/runtime'
 import type { ApiReply } from '@/types/api'
 import { apiUrls, methodOf, type ApiKey } from './apiUrls'
 
@@ -43,16 +44,6 @@ const BAD_REPLY_MSG = '服务器开小差了，请稍后重试'
 
 function isApiReply(v: unknown): v is ApiReply {
   return !!v && typeof v === 'object' && 'code' in (v as object)
-}
-
-function queryString(fields: Record<string, unknown> | undefined): string {
-  if (!fields) return ''
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(fields)) {
-    if (v === undefined || v === null) continue
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
-  }
-  return parts.length ? '?' + parts.join('&') : ''
 }
 
 // Requests asked for while this is pending wait for it (see `holdRequestsUntil`).
@@ -107,7 +98,8 @@ export class HttpClient {
     }, this.opts.timeout)
     let raw: Response
     try {
-      raw = await doFetch(this.opts.baseURL + config.url + (config.method === 'GET' ? queryString(config.query) : ''), {
+      const address = this.opts.baseURL + config.url
+      raw = await doFetch(config.method === 'GET' ? buildUrl(address, config.query) : address, {
         method: config.method,
         headers: config.method === 'POST' ? { 'Content-Type': 'application/json', ...config.headers } : config.headers,
         body: config.method === 'POST' ? JSON.stringify(config.body ?? {}) : undefined,
