@@ -20,7 +20,10 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, wait 
   }
 }
 
-/** Runs at most once per `wait` ms; with `leading` the first call runs at once. */
+/**
+ * Runs at most once per `wait` ms; with `leading` the first call runs at once, without it the
+ * first call of each window runs when the window ends.
+ */
 export function throttle<A extends unknown[]>(fn: (...args: A) => unknown, wait = 500, leading = true) {
   let last = 0
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -32,11 +35,13 @@ export function throttle<A extends unknown[]>(fn: (...args: A) => unknown, wait 
       return
     }
     if (!timer) {
+      // Without a leading call the first call of a window waits the whole window.
+      const delay = leading ? wait - (now - last) : wait
       timer = setTimeout(() => {
         timer = undefined
         last = Date.now()
         fn.apply(this, args)
-      }, wait - (now - last))
+      }, delay)
     }
   }
 }
