@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   formatShipTo,
-  isFreeShipping,
   pickDefaultAddress,
   prepareAssembleGoods,
   salesCountdownMs,
@@ -47,15 +46,6 @@ describe('group-buy detail layout', () => {
     const b = { ...a, id: 2, is_default: '1', street_name: '粤海街道', address: '科兴7栋' }
     expect(pickDefaultAddress([a])).toBeNull()
     expect(formatShipTo(pickDefaultAddress([a, b]))).toBe('广东省深圳市南山区粤海街道科兴7栋')
-  })
-
-  it.each([
-    ['1', true],
-    [1, true],
-    [0, false],
-    [undefined, false],
-  ])('free_shipping %j is free: %s', (v, free) => {
-    expect(isFreeShipping(v)).toBe(free)
   })
 
   it('the carousel indicator shows only with more than one image', () => {

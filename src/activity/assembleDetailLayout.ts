@@ -74,10 +74,6 @@ export function salesCountdownMs(goods: Maybe<Partial<GoodsInfo>>, isStore: unkn
   return (Number.isFinite(start) ? start : 0) * 1000 - now
 }
 
-export function isFreeShipping(value: unknown): boolean {
-  return num(value) === 1
-}
-
 /** The carousel's "2/3", shown only with more than one image. */
 export function swiperIndicator(currentIndex: number, images: Maybe<readonly unknown[]>): string {
   const total = Array.isArray(images) ? images.length : 0

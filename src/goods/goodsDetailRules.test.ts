@@ -5,6 +5,7 @@ import {
   cartCountOf,
   couponChipText,
   freightText,
+  isFreeShipping,
   goodsBuyNowQuery,
   goodsDetailFooter,
   goodsPictureIndicator,
@@ -48,6 +49,18 @@ describe('rows of the goods section', () => {
     [{ free_shipping: '0' }, ''],
   ])('freight of %j', (goods, shown) => {
     expect(freightText(goods)).toBe(shown)
+  })
+
+  it.each([
+    ['1', true],
+    [1, true],
+    [' 1 ', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('free_shipping %j is free: %s', (v, free) => {
+    expect(isFreeShipping(v)).toBe(free)
   })
 
   it.each([

@@ -132,9 +132,14 @@ export function cartCountOf(data: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
+/** The one free-shipping rule: `free_shipping` is 1 (number or text). */
+export function isFreeShipping(value: unknown): boolean {
+  return num(value) === 1
+}
+
 /** "运费：" reads "包邮" for free shipping, else the freight amount. */
 export function freightText(goods: Maybe<Partial<GoodsInfo>>): string {
-  if (num(goods?.free_shipping) === 1) return '包邮'
+  if (isFreeShipping(goods?.free_shipping)) return '包邮'
   return text(goods?.free_shipping_money)
 }
 
