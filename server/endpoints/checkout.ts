@@ -318,7 +318,7 @@ endpoint(
       pay_fee: pricing.pay_fee,
       deposit_fee: pricing.presale?.deposit_fee ?? null,
       rest_fee: pricing.presale?.rest_fee ?? null,
-      remark: String(body.remark ?? '').slice(0, 200),
+      remark: Array.from(String(body.remark ?? '')).slice(0, 200).join(''),
       group_mode: groupMode,
       group_id: groupId,
       opens_group: opensGroup,

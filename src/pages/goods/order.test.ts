@@ -235,3 +235,81 @@ describe('order confirmation: deposit presale and submission', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/order/bind-store'])
   })
 })
+
+describe('order confirmation: only what the screen shows priced is ordered', () => {
+  it('holds "提交订单" while a coupon re-pricing is on its way, then orders the priced coupon', async () => {
+    let releaseCoupon!: () => void
+    const couponPriced = new Promise<void>((r) => (releaseCoupon = r))
+    serve({
+      postAddressLists: () => ({ code: 1, data: ADDRESSES }),
+      postPreOrderInfo: async (b) => {
+        if (b.coupon_id !== 9002) return priced('2999.00')
+        await couponPriced
+        return priced('2949.00', { coupon_fee: '50.00' })
+      },
+      postPreOrderCoupons: () => ({ code: 1, data: { canUse: COUPONS } }),
+      postCreateOrder: () => ({ code: 1, data: { order_sn: 'D20240115100009' } }),
+    })
+    const w = await openPage(BUY_NOW)
+    await button(w, /请选择优惠券/).trigger('click')
+    await button(w, /满500减50/).trigger('click')
+    await flushPromises()
+    // The screen still shows the price without the coupon: the order must not be created now.
+    expect(total(w)).toBe('¥2999.00')
+    expect(button(w, '提交订单').attributes('disabled')).toBeDefined()
+    await (w.vm as any).submitOrder()
+    await flushPromises()
+    expect(bodies('postCreateOrder')).toEqual([])
+    releaseCoupon()
+    await flushPromises()
+    expect(total(w)).toBe('¥2949.00')
+    await button(w, '提交订单').trigger('click')
+    await flushPromises()
+    expect(bodies('postCreateOrder').map((b) => [b.address_id, b.coupon_id])).toEqual([[701, 9002]])
+  })
+
+  it('holds the order while another address is being priced', async () => {
+    let releaseAddress!: () => void
+    const addressPriced = new Promise<void>((r) => (releaseAddress = r))
+    serve({
+      postAddressLists: () => ({ code: 1, data: ADDRESSES }),
+      postPreOrderInfo: async (b) => {
+        if (b.address_id === 702) await addressPriced
+        return priced(b.address_id === 702 ? '3009.00' : '2999.00')
+      },
+      postPreOrderCoupons: () => ({ code: 1, data: { canUse: [] } }),
+      postCreateOrder: () => ({ code: 1, data: { order_sn: 'D20240115100010' } }),
+    })
+    const w = await openPage(BUY_NOW)
+    useSessionStore(pinia).setStateByName({ name: 'state_address', value: ADDRESSES[1] })
+    await flushPromises()
+    await (w.vm as any).submitOrder()
+    await flushPromises()
+    expect(bodies('postCreateOrder')).toEqual([])
+    expect(testRuntime().ui.toasts.map((t) => t.title)).toContain('价格计算中，请稍候')
+    releaseAddress()
+    await flushPromises()
+    await button(w, '提交订单').trigger('click')
+    await flushPromises()
+    expect(bodies('postCreateOrder').map((b) => b.address_id)).toEqual([702])
+  })
+
+  it('counts the remark in characters up to the 200 the server keeps', async () => {
+    serve({
+      postAddressLists: () => ({ code: 1, data: ADDRESSES }),
+      postPreOrderInfo: () => priced('2999.00'),
+      postPreOrderCoupons: () => ({ code: 1, data: { canUse: [] } }),
+      postCreateOrder: () => ({ code: 1, data: { order_sn: 'D20240115100011' } }),
+    })
+    const w = await openPage(BUY_NOW)
+    const memo = w.find('input[placeholder="请输入"]')
+    expect(w.text()).toContain('0/200')
+    await memo.setValue('请尽快发货😀')
+    expect(w.text()).toContain('6/200')
+    await memo.setValue('好'.repeat(205))
+    expect(w.text()).toContain('200/200')
+    await button(w, '提交订单').trigger('click')
+    await flushPromises()
+    expect(bodies('postCreateOrder')[0].remark).toBe('好'.repeat(200))
+  })
+})
