@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { storage } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { ASSEMBLE_DETAIL_PAY_REFRESH_ID_KEY } from '@/config'
-import { closePage, openPage, serve, tapDigits, type Reply, type Script } from '@/test/pageKit'
+import { closePage, openPage, openedUrls, serve, tapDigits, type Reply, type Script } from '@/test/pageKit'
 import Page from './payment.vue'
 
 const HOME = '/pages/tab/home/index'
@@ -166,5 +166,48 @@ describe('balance payment', () => {
     await payButton().trigger('click')
     await flushPromises()
     expect(wrapper!.find('.cashier-keypad [role="group"]').attributes('aria-label')).toContain('已输入0位')
+  })
+})
+
+describe('a result that comes after the shopper left', () => {
+  const leave = async () => {
+    await rt().pages.navigateBack(1)
+    closePage(wrapper!)
+    wrapper = undefined
+  }
+
+  it.each([
+    ['a group order', groupOrder],
+    ['a goods order', goodsOrder],
+  ])('a slow balance payment of %s does not move him from the page he went back to', async (_, order) => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const server = await open([HOME, `${DETAIL}?id=7`], order, { getUserInfo: withPassword, postBalancePay: { code: 1, msg: '支付成功' } })
+    await choose('余额支付')
+    await payButton().trigger('click')
+    await flushPromises()
+    server.hold('postBalancePay')
+    await tapDigits(wrapper!.find('.cashier-keypad'), '123456')
+    await flushPromises()
+    expect(server.count('postBalancePay')).toBe(1)
+    await leave()
+    await server.release('postBalancePay')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(openedUrls()).toEqual([HOME, `${DETAIL}?id=7`])
+  })
+
+  it('a payment sheet confirmed after a back leaves the stack alone and still marks the group page for a reload', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    let confirmSheet!: () => void
+    vi.spyOn(testRuntime().payment, 'requestPayment').mockImplementation(
+      () => new Promise((ok) => (confirmSheet = () => ok({ errMsg: 'requestPayment:ok' }))),
+    )
+    await open([HOME, `${DETAIL}?id=7`], groupOrder, { postWxOrderPay: { code: 1, data: { prepayid: 'wx1' } } })
+    await payButton().trigger('click')
+    await flushPromises()
+    await leave()
+    confirmSheet()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(openedUrls()).toEqual([HOME, `${DETAIL}?id=7`])
+    expect(storage.get(ASSEMBLE_DETAIL_PAY_REFRESH_ID_KEY)).toBeTruthy()
   })
 })
