@@ -114,7 +114,7 @@ describe('after-sales, tracking and stores', () => {
     ])
   })
 
-  it('a pickup store chosen for buy-now replaces the list with the confirmation; "绑定" goes back', async () => {
+  it('a pickup store chosen for buy-now replaces the list with the confirmation; the binding page lists the stores', async () => {
     await app.standIn.reset()
     const { page } = await openSignedIn(app)
     await push(page, '/pages/address/store-list/index?type=1&product_id=1012&sku_price_id=&num=1')
@@ -130,10 +130,12 @@ describe('after-sales, tracking and stores', () => {
     const chosen = await page.evaluate(() => JSON.parse(localStorage.getItem('selectLocations') ?? 'null'))
     expect(chosen.map((s: { store_id: number }) => s.store_id)).toEqual([7])
 
+    // The binding page lists the same stores; binding is for store users only.
     await push(page, '/pages/order/bind-store')
     const bind = topPage(page)
-    expect(await bind.getByRole('article').count()).toBe(3)
-    await bind.getByRole('article', { name: '门店名称2' }).getByRole('button', { name: '绑定' }).click()
-    await expect.poll(() => topRoute(page)).toBe(CONFIRM)
+    await expect.poll(() => bind.getByRole('article').count(), { timeout: 10_000 }).toBe(10)
+    await bind.getByRole('article', { name: '星光门店（海岸城店）' }).getByRole('button', { name: '绑定' }).click()
+    await toastShows(page, '您不是门店用户')
+    expect(await topRoute(page)).toBe('/pages/order/bind-store')
   })
 })

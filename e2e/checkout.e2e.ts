@@ -161,6 +161,24 @@ describe('order confirmation', () => {
     await expect.poll(() => topPage(page).getByText('李娜').count()).toBe(1)
   })
 
+  it('a store user without a store binds one from the prompt, comes back and orders', async () => {
+    const page = await openSignedIn('/pages/goods/order?type=1&product_id=1005&sku_price_id=100501&num=1&activity_id=0&order_type=goods', '13800000004')
+    const view = topPage(page)
+    await expect.poll(() => total(page).textContent(), { timeout: 15_000 }).not.toBe(null)
+    await view.getByRole('button', { name: '提交订单' }).click()
+    await expect.poll(() => page.getByText('您还未绑定门店,现在绑定？').count()).toBe(1)
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => topRoute(page)).toBe('/pages/order/bind-store')
+    const stores = topPage(page)
+    await expect.poll(() => stores.getByRole('article').count(), { timeout: 10_000 }).toBe(10)
+    await stores.getByRole('article', { name: '数码优选（深圳湾店）' }).getByRole('button', { name: '绑定' }).click()
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/pages/goods/order')
+    expect((await app.standIn.calls('postBindStore')).map((c) => c.body)).toEqual([{ store_id: 3 }])
+    await topPage(page).getByRole('button', { name: '提交订单' }).click()
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/pages/order/payment')
+    expect(await app.standIn.calls('postCreateOrder')).toHaveLength(1)
+  })
+
   it('an SKU off sale is refused: the server says why and the page goes back', async () => {
     const page = await openSignedIn('/pages/goods/order?type=1&product_id=1001&sku_price_id=100106&num=1&order_type=goods')
     await expect.poll(() => page.getByText(/已下架/).count(), { timeout: 15_000 }).toBeGreaterThan(0)

@@ -161,6 +161,14 @@ export const addressState = defineState('address', () => ({
       address: '天河路385号太古汇一层',
       is_default: 1,
     }),
+    seedAddress(704, 4, {
+      consignee: '赵新',
+      mobile: '13800000004',
+      province_id: 440000, city_id: 440300, district_id: 440305, street_id: 440305001,
+      province_name: '广东省', city_name: '深圳市', district_name: '南山区', street_name: '粤海街道',
+      address: '科苑南路2888号',
+      is_default: 1,
+    }),
   ] as AddressRecord[],
 }))
 

@@ -4,8 +4,9 @@
  */
 import type { StoreInfo } from '../../src/types/store'
 import { endpoint } from '../registry'
-import { ok } from '../reply'
+import { ok, refuse } from '../reply'
 import { paged } from './orders'
+import { currentUser, publicInfo } from './user'
 
 export interface StoreRecord {
   store_id: number
@@ -46,3 +47,17 @@ endpoint('postStoreLists', (ctx) => {
     .map(storeRow)
   return ok(paged(rows, ctx.body))
 })
+
+/** A store user without a store binds one; the reply carries his record with the new `store_id`. */
+endpoint(
+  'postBindStore',
+  (ctx) => {
+    const user = currentUser(ctx)
+    if (Number(user.info.is_store) !== 1) refuse('您不是门店用户')
+    const store = findStore(ctx.body.store_id)
+    if (!store) refuse('门店不存在')
+    user.info.store_id = store.store_id
+    return ok({ userinfo: publicInfo(user, ctx.token) }, '绑定成功')
+  },
+  { auth: true },
+)

@@ -51,6 +51,7 @@ export const usersState = defineState('users', () => ({
     demoUser(1, '13800000001', '拼团达人', {}, '123456'),
     demoUser(2, '13800000002', '星光门店', { is_store: 1, store_id: 1 }, '123456'),
     demoUser(3, '13800000003', '新朋友', { user_money: '200.00' }, null),
+    demoUser(4, '13800000004', '新开门店', { is_store: 1, store_id: 0 }, '123456'),
   ],
   /** token → user id */
   sessions: new Map<string, number>(),

@@ -68,21 +68,3 @@ export function storePhone(row: Partial<StoreInfo>): string {
   return typeof row.store_mobile === 'string' ? row.store_mobile.trim() : row.store_mobile ? String(row.store_mobile) : ''
 }
 
-export interface SampleStore {
-  id: number
-  name: string
-  address: string
-  distance: number
-  cover: string
-}
-
-/** The stores the store-binding page shows. */
-export function sampleStores(imageBase: string): SampleStore[] {
-  return [1, 2, 3].map((id) => ({
-    id,
-    name: `门店名称${id}`,
-    address: '门店地址门店地址门店地址门店地址门店地址门店地址',
-    distance: 2,
-    cover: `${imageBase}/store/sample-${id}.png`,
-  }))
-}

@@ -61,6 +61,7 @@ export const cartUrls = {
   postPreOrderCoupons: '/v1/72032160df30e', // coupons usable on an order
   postCreateOrder: '/v1/90ac7b19cf977', // create an order
   postStoreLists: '/v1/c14ed26979b94', // pickup stores, paged
+  postBindStore: '/v1/6a69987756ab5', // bind the signed-in store user to a store
 } as const satisfies Record<string, ApiPath>
 
 /** Orders, payment, after-sales, tracking and the group draw. */

@@ -234,6 +234,29 @@ describe('order confirmation: deposit presale and submission', () => {
     expect(bodies('postCreateOrder')).toEqual([])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/order/bind-store'])
   })
+
+  it('back from binding a store, it reads the user again and the order goes through', async () => {
+    presale()
+    serve({
+      postAddressLists: () => ({ code: 1, data: ADDRESSES }),
+      postPreOrderInfo: () => priced('2999.00'),
+      postPreOrderCoupons: () => ({ code: 1, data: { canUse: [] } }),
+      getUserInfo: () => ({ code: 1, data: { id: 4, is_store: 1, store_id: 2 } }),
+      postCreateOrder: () => ({ code: 1, data: { order_sn: 'D20240115100012' } }),
+    })
+    useSessionStore(pinia).userInfo = { id: 4, is_store: 1, store_id: 0 }
+    testRuntime().ui.modalAnswer = true
+    const w = await openPage(BUY_NOW)
+    await button(w, '提交订单').trigger('click')
+    await flushPromises()
+    expect(bodies('getUserInfo')).toEqual([])
+    ;[(w.vm.$options as any).onShow].flat().forEach((fn: Function) => fn.call(w.vm))
+    await flushPromises()
+    expect(bodies('getUserInfo')).toHaveLength(1)
+    await button(w, '提交订单').trigger('click')
+    await flushPromises()
+    expect(bodies('postCreateOrder')).toHaveLength(1)
+  })
 })
 
 describe('order confirmation: only what the screen shows priced is ordered', () => {

@@ -3,9 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { events, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { apiUrls } from '@/common/api/apiUrls'
-import { SERVICE_IMAGE_URL } from '@/config'
 import type { StoreInfo } from '@/types/store'
-import { mountPage, openPage, openedUrls, serve, type Otherwise } from '@/test/pageKit'
+import { openPage, openedUrls, serve, type Otherwise } from '@/test/pageKit'
 import StoreList from './index.vue'
 import BindStore from '../../order/bind-store.vue'
 
@@ -136,18 +135,34 @@ describe('pickup-store list', () => {
 })
 
 describe('store binding', () => {
-  it('shows the three sample stores and "绑定" goes back without a request or a record', async () => {
-    const { post } = serve()
+  it('lists the real stores; "绑定" binds the chosen one, keeps the new store and goes back', async () => {
+    const post = serveStores({ code: 1, msg: '绑定成功', data: { userinfo: { id: 4, is_store: 1, store_id: 2 } } })
     await navigateTo('/pages/goods/order?type=1')
     await navigateTo('/pages/order/bind-store')
-    const { wrapper: w } = mountPage(BindStore)
-    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual([1, 2, 3].map((i) => `${SERVICE_IMAGE_URL}/store/sample-${i}.png`))
-    expect(w.findAll('article').map((a) => a.find('.bind-store__name').text())).toEqual(['门店名称1', '门店名称2', '门店名称3'])
-    expect(w.text()).toContain('距离2公里')
-    await w.findAll('button')[1].trigger('click')
+    const { wrapper: w, store } = await openPage(BindStore, {}, { user: { id: 4, is_store: 1, store_id: 0 } })
+    expect(w.findAll('article').map((a) => a.attributes('aria-label'))).toEqual(['星光门店1', '星光门店2'])
+    expect(w.text()).toContain('距离2.5公里')
+    const bind = w.findAll('article')[1].find('button')
+    await bind.trigger('click')
+    await bind.trigger('click')
     await flushPromises()
+    expect(calls(post, apiUrls.postBindStore)).toEqual([{ store_id: 2 }])
+    expect(store.userInfo?.store_id).toBe(2)
+    expect(testRuntime().ui.lastToast).toBe('绑定成功')
+    await vi.advanceTimersByTimeAsync(800)
     expect(openedUrls()).toEqual(['/pages/goods/order?type=1'])
-    expect(post).not.toHaveBeenCalled()
-    expect(testRuntime().storage.data.size).toBe(0)
+  })
+
+  it('a refused binding says why and stays', async () => {
+    const post = serveStores({ code: 0, msg: '门店不存在' })
+    await navigateTo('/pages/goods/order?type=1')
+    await navigateTo('/pages/order/bind-store')
+    const { wrapper: w, store } = await openPage(BindStore, {}, { user: { id: 4, is_store: 1, store_id: 0 } })
+    await w.find('article button').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(calls(post, apiUrls.postBindStore)).toHaveLength(1)
+    expect(testRuntime().ui.lastToast).toBe('门店不存在')
+    expect(store.userInfo?.store_id).toBe(0)
+    expect(openedUrls()).toEqual(['/pages/goods/order?type=1', '/pages/order/bind-store'])
   })
 })
