@@ -158,3 +158,38 @@ describe('password reset', () => {
     expect((await storedUser(page))?.mobile).toBe('13800000001')
   })
 })
+
+describe('no tap is lost when a field message comes or goes on leaving the field', () => {
+  // Leaving a field on the press shows or hides its message before the release: the button must
+  // stay where the press was, or the release lands beside it and the tap is lost.
+  it.each([
+    ['mouse', 'click'],
+    ['touch', 'tap'],
+  ] as const)('%s: "注册" after a short password, "获取验证码" and "提交" after the number field', async (_n, how) => {
+    const page = await start()
+    const press = (name: string) => (how === 'click' ? button(page, name).click() : button(page, name).tap())
+    await openRoute(page, '/pages/login/register')
+    await field(page, '请输入密码').fill('abc')
+    // The blur shows "密码须为6-12位字母和数字组合"; the first tap still reaches "注册".
+    await press('注册')
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '请阅读并同意遵守《用户协议》' }).count()).toBeGreaterThan(0)
+    await expect.poll(() => topPage(page).getByText('密码须为6-12位字母和数字组合').count()).toBe(1)
+
+    await openRoute(page, '/pages/login/forgetpwd')
+    // Leaving the empty number field shows its message; typing the number afterwards keeps it
+    // until the next blur, which the tap on "获取验证码" causes.
+    await field(page, '请输入账号').focus()
+    await field(page, '请输入验证码').focus()
+    await expect.poll(() => topPage(page).getByText('请输入  手机号码').count()).toBe(1)
+    await field(page, '请输入账号').fill(' 13800000001')
+    await press('获取验证码')
+    await expect.poll(() => topPage(page).getByText('请输入  手机号码').count()).toBe(0)
+    await expect.poll(async () => (await app.standIn.calls('getSmsSend')).map((c) => c.body.mobile)).toEqual(['13800000001'])
+
+    await field(page, '请输入验证码').fill('123456')
+    await field(page, '请输入密码').focus()
+    await press('提交')
+    await expect.poll(async () => (await app.standIn.calls('postEditPasswordCode')).length).toBe(0)
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '验证失败' }).count()).toBeGreaterThan(0)
+  })
+})

@@ -9,28 +9,54 @@ export interface VersionInfo {
   versionName: string
 }
 
-export interface UpdateOffer {
-  url: string
-  version_name: string
-  readme: string
-  /** 1 = the update is forced. */
-  is_force: number
+/** The update handed to the update dialog. */
+export interface AppUpdateInfo {
+  updateType: 'forcibly' | 'solicit'
+  downloadUrl: string
+  versionName: string
+  versionInfo: string
 }
+
+/** The dialog's theme colour (six hexadecimal digits, no "#") and icon. */
+export const appUpdateColor = '000000'
+export const appUpdateIcon = ''
+
+export const NO_NEW_VERSION_MSG = '暂无新版本'
+export const NO_DOWNLOAD_URL_MSG = '暂未提供下载地址，请稍后再试'
 
 /** The installed app's version. */
 export function getCurrentNo(callback: (info: VersionInfo) => void): void {
   callback({ versionCode: VERSION_CODE, versionName: VERSION_NAME })
 }
 
+/** The version check's request body; `platform` is the phone's system platform name. */
+export function versionCheckBody(info: VersionInfo, setupPage: boolean, platform: string) {
+  return { port: 'user', version: info.versionCode, versionName: info.versionName, setupPage, plat: platform === 'android' ? 2 : 1 }
+}
+
+/** The update a reply offers: only a success whose version is above the installed code. */
+export function updateOfReply(reply: unknown, installedCode: number): AppUpdateInfo | null {
+  const r = reply as { code?: unknown; data?: Record<string, unknown> | null } | null | undefined
+  const data = r?.data
+  if (!r || Number(r.code) !== 1 || !data || !(Number(data.version) > installedCode)) return null
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return {
+    updateType: Number(data.is_force) === 1 ? 'forcibly' : 'solicit',
+    downloadUrl: text(data.url),
+    versionName: text(data.version_name),
+    versionInfo: text(data.readme),
+  }
+}
+
 /**
  * Asks the server for a newer version (outside the HTTP client, without the session header).
  * Calls back with the update when the server's version is above the installed one; otherwise,
- * when started from the settings page, says "暂无新版本".
+ * when started from the settings page, says "暂无新版本". A failed request says nothing.
  */
 export async function getServerNo(
   versionInfo: VersionInfo,
-  setupPage: boolean,
-  callback: (offer: UpdateOffer) => void,
+  setupPage = false,
+  callback?: (info: AppUpdateInfo) => void,
   doFetch: typeof fetch = fetch,
 ): Promise<void> {
   // It bypasses the client, but waits like every request of the launch.
@@ -41,27 +67,12 @@ export async function getServerNo(
     const res = await doFetch(BASE_URL + '/api' + VERSION_CHECK_PATH, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        port: 'user',
-        version: versionInfo.versionCode,
-        versionName: versionInfo.versionName,
-        setupPage,
-        plat: PLATFORM === 'android' ? 2 : 1,
-      }),
+      body: JSON.stringify(versionCheckBody(versionInfo, setupPage, PLATFORM)),
       signal: controller.signal,
     })
-    const reply = await res.json()
-    const data = reply?.data ?? {}
-    if (Number(reply?.code) === 1 && Number(data.version) > versionInfo.versionCode) {
-      callback({
-        url: String(data.url ?? ''),
-        version_name: String(data.version_name ?? ''),
-        readme: String(data.readme ?? ''),
-        is_force: Number(data.is_force) === 1 ? 1 : 0,
-      })
-    } else if (setupPage) {
-      ui.toast('暂无新版本')
-    }
+    const update = updateOfReply(await res.json(), versionInfo.versionCode)
+    if (update) callback?.(update)
+    else if (setupPage) ui.toast(NO_NEW_VERSION_MSG)
   } catch (err) {
     console.debug('[app update] version check failed', err)
   } finally {
@@ -69,21 +80,34 @@ export async function getServerNo(
   }
 }
 
-/** The update dialog: in the browser a newer version is offered as a download link. */
+/**
+ * The update dialog. In the browser the package is offered as a download link. An optional update
+ * may be declined; a forced one comes back after every answer, so the app cannot be used on.
+ */
+export async function showUpdateDialog(info: AppUpdateInfo): Promise<void> {
+  const forced = info.updateType === 'forcibly'
+  for (;;) {
+    const res = await ui.showModal({
+      title: `发现新版本 ${info.versionName}`.trim(),
+      content: info.versionInfo || '是否立即更新？',
+      confirmText: '立即更新',
+      confirmColor: '#' + appUpdateColor,
+      showCancel: !forced,
+    })
+    if (res.confirm) {
+      if (info.downloadUrl) device.openExternal(info.downloadUrl)
+      else ui.toast(NO_DOWNLOAD_URL_MSG)
+    }
+    if (!forced) return
+  }
+}
+
 export const AppUpdatePlugin = {
   getCurrentNo,
   checkAppUpdate(setupPage = false): Promise<void> {
     return new Promise((resolve) => {
       getCurrentNo((info) => {
-        void getServerNo(info, setupPage, async (offer) => {
-          const res = await ui.showModal({
-            title: `发现新版本 ${offer.version_name}`,
-            content: offer.readme || '是否立即更新？',
-            confirmText: '立即更新',
-            showCancel: offer.is_force !== 1,
-          })
-          if (res.confirm && offer.url) device.openExternal(offer.url)
-        }).finally(resolve)
+        void getServerNo(info, setupPage, (update) => void showUpdateDialog(update)).finally(resolve)
       })
     })
   },

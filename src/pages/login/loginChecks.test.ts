@@ -11,6 +11,8 @@ import {
   resetBody,
   resetRules,
   signInExitDelta,
+  smsLoginBody,
+  smsSendBody,
   withInviteId,
 } from './loginChecks'
 
@@ -135,6 +137,20 @@ describe('the inviter hand-over', () => {
       password: 'abc999',
       code: '123456',
     })
+  })
+})
+
+describe('the mobile number goes as it is checked, without the blanks around it', () => {
+  const typed = ' 13800000001 '
+  const reg = { mobile: typed, code: '123456', password: 'abc123', invite_code: '' }
+  it.each([
+    ['the code request', () => smsSendBody(typed, 3, 0)],
+    ['the SMS sign-in', () => smsLoginBody({ mobile: typed, code: '123456', type: 3 })],
+    ['the registration', () => registerBody(reg, '')],
+    ['the binding', () => bindBody(reg, '', null)],
+    ['the reset', () => resetBody({ account: typed, captcha: '123456', newpassword: 'abc999' })],
+  ])('%s', (_n, body) => {
+    expect(body().mobile).toBe('13800000001')
   })
 })
 

@@ -124,8 +124,11 @@ export function hasInviter(id: unknown): boolean {
   return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id) && id !== 0)
 }
 
+/** The number as it is checked: blanks typed or pasted around it are not sent. */
+export const mobileOf = (v: unknown): string => text(v).trim()
+
 export function smsSendBody(mobile: string, type: SmsType, isDev: 0 | 1) {
-  return { mobile, type, is_test: isDev }
+  return { mobile: mobileOf(mobile), type, is_test: isDev }
 }
 
 export interface SmsLoginForm {
@@ -140,6 +143,11 @@ export function withInviteId(form: SmsLoginForm, inviteId: unknown): SmsLoginFor
   return hasInviter(inviteId) ? { ...form, invite_id: inviteId as string | number } : form
 }
 
+/** The SMS sign-in body: the form with its number trimmed. */
+export function smsLoginBody(form: SmsLoginForm): SmsLoginForm {
+  return { ...form, mobile: mobileOf(form.mobile) }
+}
+
 export interface RegisterForm {
   mobile: string
   code: string
@@ -149,7 +157,7 @@ export interface RegisterForm {
 
 export function registerBody(form: RegisterForm, inviteId: unknown) {
   return {
-    mobile: form.mobile,
+    mobile: mobileOf(form.mobile),
     password: form.password,
     code: form.code,
     invite_code: hasInviter(inviteId) ? (inviteId as string | number) : form.invite_code,
@@ -166,7 +174,7 @@ export interface ThirdUserInfo {
 
 export function bindBody(form: RegisterForm, inviteId: unknown, third: ThirdUserInfo | null | undefined) {
   const body: Record<string, unknown> = {
-    mobile: form.mobile,
+    mobile: mobileOf(form.mobile),
     password: '',
     code: form.code,
     invite_code: '',
@@ -185,7 +193,7 @@ export interface ResetForm {
 }
 
 export function resetBody(form: ResetForm) {
-  return { type: SMS_TYPE.reset, mobile: form.account, password: form.newpassword, code: form.captcha }
+  return { type: SMS_TYPE.reset, mobile: mobileOf(form.account), password: form.newpassword, code: form.captcha }
 }
 
 /** The user record of a sign-in reply, or null when the reply carries none. */

@@ -12,10 +12,17 @@ export const loginfunc = defineComponent({
   methods: {
     ...mapActions(useSessionStore, ['updateUserInfo', 'getCartList', 'setStateByName']),
 
-    /** The user record of a sign-in reply; a refusal (or code 1 without a user) toasts its message and gives null. */
+    /**
+     * The user record of a sign-in reply, or null: a refusal toasts its message; code 1 without a
+     * user record signed nobody in, so it toasts `failText`, never the server's "登录成功".
+     */
     userOfSignIn(res: HttpResponse, failText: string): Record<string, unknown> | null {
-      const user = isSuccess(res) ? userOfReply(res.data.data) : null
-      if (!user) ui.toast(replyMsg(res, failText))
+      if (!isSuccess(res)) {
+        ui.toast(replyMsg(res, failText))
+        return null
+      }
+      const user = userOfReply(res.data.data)
+      if (!user) ui.toast(failText)
       return user
     },
 

@@ -87,10 +87,10 @@ describe('SMS sign-in', () => {
   })
 
   it.each([
-    ['a refusal', { code: 0, msg: '验证码错误' }],
-    ['code 1 without a user record', { code: 1, msg: '登录成功', data: null }],
-    ['code "2"', { code: '2', msg: '未知', data: { userinfo: USER } }],
-  ])('%s signs nobody in and stays', async (_n, answer) => {
+    ['a refusal', { code: 0, msg: '验证码错误' }, '验证码错误'],
+    ['code 1 without a user record', { code: 1, msg: '登录成功', data: null }, '登录失败，请稍后重试'],
+    ['code "2"', { code: '2', msg: '未知', data: { userinfo: USER } }, '未知'],
+  ])('%s signs nobody in and stays', async (_n, answer, said) => {
     serve({ postMobilelogin: [answer] })
     const heard = vi.fn()
     events.on('login', heard)
@@ -101,7 +101,7 @@ describe('SMS sign-in', () => {
     await tap(w, '登录')
     expect(heard).not.toHaveBeenCalled()
     expect(store.userInfo).toBeNull()
-    expect(toasts().at(-1)).toBeTruthy()
+    expect(toasts().at(-1)).toBe(said)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/login/mobilelogin'])
     expect((w.get('input[placeholder="请输入验证码"]').element as HTMLInputElement).value).toBe('654321')
   })

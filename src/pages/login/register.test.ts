@@ -92,10 +92,10 @@ describe('registration', () => {
   })
 
   it.each([
-    ['code 0', { code: 0, msg: '该手机号已注册' }],
-    ['code 2', { code: 2, msg: '处理中', data: { userinfo: USER } }],
-    ['code 1 without a user', { code: 1, msg: '注册成功', data: null }],
-  ])('%s is no registration: nobody is signed in, the page stays', async (_n, answer) => {
+    ['code 0', { code: 0, msg: '该手机号已注册' }, '该手机号已注册'],
+    ['code 2', { code: 2, msg: '处理中', data: { userinfo: USER } }, '处理中'],
+    ['code 1 without a user', { code: 1, msg: '注册成功', data: null }, '注册失败，请稍后重试'],
+  ])('%s is no registration: nobody is signed in, the page stays', async (_n, answer, said) => {
     vi.useFakeTimers()
     serve({ postUserRegister: [answer] })
     const heard = vi.fn()
@@ -107,6 +107,7 @@ describe('registration', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(heard).not.toHaveBeenCalled()
     expect(store.userInfo).toBeNull()
+    expect(toasts().at(-1)?.title).toBe(said)
     expect(routes()).toEqual(['/pages/login/register'])
   })
 
