@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { apiUrls } from '../src/common/api/apiUrls'
 import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
+import { toastShows } from './steps'
+
+const REASONS = '/pages/my/setting/affirm-cancel-account/index'
 
 let app: AppFixture
 
@@ -11,9 +15,10 @@ afterAll(async () => {
 })
 
 describe('settings', () => {
-  it('signs out after the confirmation: badge gone, session forgotten, back one page', async () => {
+  it('signs out after the confirmation: badge gone, session forgotten and ended on the server, back one page', async () => {
     await app.standIn.reset()
-    const page = await app.open({ storage: { USER_INFO: await app.session() } })
+    const user = await app.session()
+    const page = await app.open({ storage: { USER_INFO: user } })
     const badge = page.getByRole('tab', { name: '我的' }).locator('[data-testid="tab-badge"]')
     const cartBadge = page.getByRole('tab', { name: '购物车' }).locator('[data-testid="tab-badge"]')
     await expect.poll(() => badge.count(), { timeout: 10_000 }).toBe(1)
@@ -25,6 +30,58 @@ describe('settings', () => {
     await expect.poll(() => badge.count()).toBe(0)
     await expect.poll(() => cartBadge.count()).toBe(0)
     expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull()
+    // A copy of the old token no longer answers.
+    expect(await app.standIn.api(apiUrls.getUserInfo, {}, user.user_token)).toMatchObject({ code: 0 })
+  })
+
+  it('signs out on the phone even when the server cannot be told', async () => {
+    await app.standIn.reset()
+    const page = await app.open({ storage: { USER_INFO: await app.session() } })
+    await app.standIn.fault('postUserLogout', 'drop')
+    await page.evaluate(() => (window as any).__runtime.navigateTo('/pages/my/setting/index'))
+    await topPage(page).getByRole('button', { name: '退出登录' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/home/index'])
+    expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull()
+    expect(await app.standIn.calls('postUserLogout')).toHaveLength(1)
+  })
+
+  it.each(['http500', 'garbage', 'drop'] as const)('a cancellation check that fails (%s) says so and asks again on "重试"', async (mode) => {
+    await app.standIn.reset()
+    const page = await app.open({ storage: { USER_INFO: await app.session() } })
+    await app.standIn.fault('postCancelInfo', mode, { times: 1 })
+    await page.evaluate(() => (window as any).__runtime.navigateTo('/pages/my/setting/index'))
+    await topPage(page).getByRole('button', { name: '注销账号' }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '注销状态' })
+    await dialog.getByRole('button', { name: '重试' }).click()
+    // The second answer is the server's own "not applied".
+    await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/home/index', '/pages/my/setting/index', REASONS])
+    expect(await app.standIn.calls('postCancelInfo')).toHaveLength(2)
+  })
+
+  it('a signed-out user is offered the sign-in, not the reasons page', async () => {
+    await app.standIn.reset()
+    const page = await app.open()
+    await page.evaluate(() => (window as any).__runtime.navigateTo('/pages/my/setting/index'))
+    await topPage(page).getByRole('button', { name: '注销账号' }).click()
+    await expect.poll(() => page.getByRole('dialog').filter({ hasText: '请先登录后再注销账号' }).count()).toBe(1)
+    expect(await stackRoutes(page)).toEqual(['/pages/tab/home/index', '/pages/my/setting/index'])
+  })
+
+  it('a cancellation shows the server\'s message and empties the cart tab, as a sign-out does', async () => {
+    await app.standIn.reset()
+    const page = await app.open({ storage: { USER_INFO: await app.session() } })
+    await page.getByRole('tab', { name: '购物车' }).click()
+    await expect.poll(() => topPage(page).getByRole('button', { name: '立即结算' }).count(), { timeout: 10_000 }).toBeGreaterThan(0)
+    await page.evaluate(() => (window as any).__runtime.navigateTo('/pages/my/setting/index'))
+    await topPage(page).getByRole('button', { name: '注销账号' }).click()
+    await expect.poll(() => stackRoutes(page)).toContain(REASONS)
+    await topPage(page).getByRole('radio', { name: '不想用了' }).click()
+    await topPage(page).getByRole('button', { name: '确认注销' }).click()
+    await toastShows(page, '已提交注销申请')
+    await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/home/index'])
+    await page.getByRole('tab', { name: '购物车' }).click()
+    await expect.poll(() => topPage(page).getByRole('button', { name: '立即结算' }).count()).toBe(0)
   })
 
   it('clears the cache but keeps the session', async () => {

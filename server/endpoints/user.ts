@@ -104,6 +104,12 @@ endpoint(
   { auth: true },
 )
 
+// Sign-out: the token of the call stops answering. An unknown token has nothing to end.
+endpoint('postUserLogout', (ctx) => {
+  if (ctx.token) usersState().sessions.delete(ctx.token)
+  return ok(null, '已退出登录')
+})
+
 /** The newest order notice of a user (the order notices provide it), or null. */
 let newestOrderNotice: (userId: number) => unknown = () => null
 export function provideNewestOrderNotice(fn: (userId: number) => unknown): void {

@@ -17,13 +17,21 @@ describe('cache size text', () => {
 
 describe('cancellation status', () => {
   it.each([
-    [{ code: 0, msg: '' }, { kind: 'reasons' }],
+    [{ code: 0, msg: '未申请注销' }, { kind: 'reasons' }],
     [{ code: 1, data: { status: 0 } }, { kind: 'toast', text: '审核中' }],
     [{ code: 1, data: { status: '1' } }, { kind: 'toast', text: '已注销' }],
     [{ code: 1, data: { status: -1 } }, { kind: 'toast', text: '已注销' }],
     [{ code: 1, data: { status: 2 } }, { kind: 'none' }],
     [{ code: 500, msg: '系统维护中' }, { kind: 'toast', text: '系统维护中' }],
   ])('%j leads to %j', (reply, step) => {
-    expect(cancelStatusStep(reply)).toEqual(step)
+    expect(cancelStatusStep(reply, true)).toEqual(step)
+  })
+
+  it.each([
+    ['no reply', 'noReply' as const, true, 'retry'],
+    ['an error page or garbage', 'unreadable' as const, true, 'retry'],
+    ['a code 0 without a session', { code: 0, msg: '请先登录' }, false, 'signIn'],
+  ])('never opens the reasons page on %s', (_case, answer, signedIn, kind) => {
+    expect(cancelStatusStep(answer, signedIn).kind).toBe(kind)
   })
 })

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { removeTabBarBadge, setTabBarBadge, storage } from '@/runtime'
+import { events, removeTabBarBadge, setTabBarBadge, storage } from '@/runtime'
 import { appGlobals } from '@/common/globals'
 import { http, isSuccess } from '@/common/api/http'
 import { apiUrls } from '@/common/api/apiUrls'
@@ -14,6 +14,8 @@ export const persistedStateKeys = ['state_user', 'state_token'] as const
 
 const CART_TAB = 2
 const MSG_TAB = 3
+/** How long sign-out waits for the server to end the session before it goes on without it. */
+const SIGN_OUT_WAIT_MS = 3000
 
 export interface SessionState {
   theme: typeof theme
@@ -141,6 +143,31 @@ export const useSessionStore = defineStore('session', {
         }
       } catch {}
       removeTabBarBadge({ index: MSG_TAB })
+    },
+
+    /**
+     * Every way out of a session ends here (sign-out, account cancellation, a login-password
+     * change): the user is forgotten, the cart badge goes, and the pages that show the user's
+     * records (the root app, the cart and me tabs) are told by "loginOut".
+     */
+    endSession() {
+      this.logout()
+      void this.getCartList()
+      events.emit('loginOut')
+    },
+
+    /**
+     * "退出登录": tells the server to end the session, then ends it here whatever the answer; a
+     * request that fails or takes long does not keep the user signed in on the phone.
+     */
+    async signOut() {
+      if (this.userInfo) {
+        let timer: ReturnType<typeof setTimeout> | undefined
+        const told = http.post(apiUrls.postUserLogout).catch(() => undefined)
+        await Promise.race([told, new Promise((resolve) => (timer = setTimeout(resolve, SIGN_OUT_WAIT_MS)))])
+        clearTimeout(timer)
+      }
+      this.endSession()
     },
 
     getNum(count: number | '99+') {

@@ -214,6 +214,7 @@ export const userUrls = {
   postPlatfromMessage: '/v1/b466eff26457b', // platform notices, paged
   postOperationGetArticleDetail: '/v1/1159504db59e6', // one platform notice
   postCancelInfo: '/v1/0478d8d92e6c1', // account-cancellation state
+  postUserLogout: '/v1/f45a49efb7fcf', // end the session of the "user-token" (sign-out)
   postForgetPasswordCode: '/v1/69a15e0377b2e', // change the login password
   postUserSet_pay_password: '/v1/54381d4a18fe9', // set a first pay password
   postUserUpdate_old_password: '/v1/97846c63c8583', // check the old pay password

@@ -40,7 +40,8 @@ export interface HttpClientOptions {
   fetch?: typeof fetch
 }
 
-const BAD_REPLY_MSG = '服务器开小差了，请稍后重试'
+/** The refusal the client puts in place of a body that is not a reply (an error page, a broken proxy). */
+export const BAD_REPLY_MSG = '服务器开小差了，请稍后重试'
 
 function isApiReply(v: unknown): v is ApiReply {
   return !!v && typeof v === 'object' && 'code' in (v as object)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { storage } from '@/runtime'
+import { events, storage } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { useSessionStore } from '@/store'
 import { closePage, openPage, serve } from '@/test/pageKit'
@@ -29,8 +29,10 @@ describe('the login-password change', () => {
     expect(server.calls).toEqual([])
   })
 
-  it('on success empties the storage at once and signs out a second later on the me tab', async () => {
+  it('on success empties the storage at once and signs out a second later on the me tab, as "退出登录" does', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const loginOut = vi.fn()
+    events.on('loginOut', loginOut)
     const server = serve({ postForgetPasswordCode: { code: 1, msg: '修改成功，请重新登录' }, postCartNumber: { code: 0 } })
     wrapper = (await openPage(Page)).wrapper
     useSessionStore().updateUserInfo({ id: 1, user_token: 't1', is_store: 0 })
@@ -40,8 +42,11 @@ describe('the login-password change', () => {
     expect(testRuntime().ui.lastToast).toBe('修改成功，请重新登录')
     expect(storage.keys()).toEqual([])
     expect(useSessionStore().isLogin).toBe(true)
+    expect(loginOut).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)
     expect(useSessionStore().isLogin).toBe(false)
+    expect(loginOut).toHaveBeenCalledTimes(1)
+    events.off('loginOut', loginOut)
     expect(testRuntime().runtime.pages.getCurrentPages().at(-1)?.route).toBe('/pages/tab/my/index')
   })
 

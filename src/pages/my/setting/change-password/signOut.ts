@@ -4,13 +4,12 @@ export const ME_TAB_URL = '/pages/tab/my/index'
 const SIGN_OUT_AFTER_MS = 1000
 
 export interface SignOutStore {
-  logout(): void
-  getCartList(): unknown
+  endSession(): void
 }
 
 /**
  * After a login-password change: the local storage is emptied at once, and a second later the
- * user is signed out and the me tab shows. A page left before then signs out at once
+ * user is signed out (as by "退出登录") and the me tab shows. A page left before then signs out at once
  * (`finishNow`), so no session outlives the change.
  */
 export function signOutAfterPasswordChange(store: SignOutStore, delayMs = SIGN_OUT_AFTER_MS) {
@@ -22,8 +21,7 @@ export function signOutAfterPasswordChange(store: SignOutStore, delayMs = SIGN_O
     if (done) return
     done = true
     clearTimeout(timer)
-    store.logout()
-    void store.getCartList()
+    store.endSession()
     if (showMeTab) switchTab(ME_TAB_URL).catch(() => undefined)
   }
   const timer = setTimeout(() => run(true), delayMs)

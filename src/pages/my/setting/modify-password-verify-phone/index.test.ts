@@ -46,7 +46,7 @@ describe('the phone verification', () => {
     const rt = await openAt('5')
     await button('获取验证码').trigger('click')
     await flushPromises()
-    expect(server.bodies('GetVerifyCode')).toEqual([{ is_test: 0, mobile: '13800000003', type: '5' }])
+    expect(server.bodies('GetVerifyCode')).toEqual([{ is_test: 0, mobile: '13800000003', type: 5 }])
     expect(wrapper!.text()).toContain('验证码已发送您的手机')
     expect(keypadShown()).toBe(true)
     await tapDigits(wrapper!, '123')
@@ -61,6 +61,16 @@ describe('the phone verification', () => {
     const top = rt.pages.getCurrentPages().at(-1)!
     expect(rt.pages.getCurrentPages().map((p) => p.route)).toEqual(['/pages/tab/home/index', '/pages/order/payment', '/pages/my/setting/change-pay-password/index'])
     expect(top.query).toEqual({ modle: '1', code: '123456', mobile: '13800000003' })
+  })
+
+  it('type 4, whose page is not open, says so before any code is asked for', async () => {
+    const server = serve(script)
+    await openAt('4')
+    await button('获取验证码').trigger('click')
+    await flushPromises()
+    expect(toast()).toBe('该功能暂未开放')
+    expect(server.bodies('GetVerifyCode')).toEqual([])
+    expect(keypadShown()).toBe(false)
   })
 
   it('backspace on no digit lowers the keypad', async () => {

@@ -37,3 +37,9 @@ export function verifySubmitError(codeSent: boolean, code: string): string | nul
   if (code.length < SMS_CODE_LENGTH) return '请输入6位验证码'
   return null
 }
+
+/** The verification type as the code request sends it: the number the opener gave ("5" is 5). */
+export function verifyTypeField(type: unknown): number | string {
+  const text = String(type ?? '').trim()
+  return /^\d+$/.test(text) ? Number(text) : text
+}
