@@ -6,7 +6,7 @@ import ImageUploader from './ImageUploader.vue'
 
 const refuseB = (req: { filePath: string }, i: number) => ({
   statusCode: 200,
-  data: JSON.stringify(req.filePath === 'b.png' ? { code: 0, msg: 'no' } : { code: 1, data: { id: i, url: '/up/' + req.filePath } }),
+  data: JSON.stringify(req.filePath === 'b.png' ? { code: 0, msg: '只能上传jpg、png格式的图片' } : { code: 1, data: { id: i, url: '/up/' + req.filePath } }),
 })
 
 async function mountUploader(max = 9) {
@@ -29,7 +29,7 @@ describe('ImageUploader', () => {
     await add()
     await wrapper.find('button[aria-label="删除图片1"]').trigger('click')
     expect(changes()).toEqual([['/up/a.png', '/up/c.png'], ['/up/a.png', '/up/c.png', '/up/d.png'], ['/up/c.png', '/up/d.png']])
-    expect(rt.ui.toasts.map((t) => t.title)).toEqual(['图片上传失败，请重试'])
+    expect(rt.ui.toasts.map((t) => t.title)).toEqual(['只能上传jpg、png格式的图片'])
     await wrapper.find('button[aria-label="查看图片2"]').trigger('click')
     expect(rt.device.previews).toEqual([{ urls: ['/up/c.png', '/up/d.png'], current: 1 }])
   })

@@ -48,6 +48,8 @@ export interface ImageService {
    * rejects with `errMsg` "uploadFile:fail ..." when no reply came.
    */
   uploadFile(opts: UploadFileOptions): Promise<UploadFileResult>
+  /** The size in bytes of a local file from `chooseImage`, or undefined when it cannot be told. */
+  getFileSize(filePath: string): Promise<number | undefined>
 }
 
 /** What the double's upload answers for a request: a reply, or a thrown `{errMsg}` for no reply. */
@@ -63,6 +65,8 @@ export function createFakeImages() {
     chosen: [] as (string[] | 'cancel')[],
     choices: [] as ChooseImageOptions[],
     uploads: [] as UploadFileOptions[],
+    /** Sizes of local files by path (a file not listed has no known size). */
+    sizes: new Map<string, number>(),
     uploadAnswer: ((req: UploadFileOptions, i: number) => ({
       statusCode: 200,
       data: JSON.stringify({ code: 1, msg: '上传成功', data: { id: i + 1, url: '/uploads/' + req.filePath.split('/').pop() } }),
@@ -76,6 +80,9 @@ export function createFakeImages() {
     async uploadFile(opts: UploadFileOptions): Promise<UploadFileResult> {
       const i = svc.uploads.push(opts) - 1
       return svc.uploadAnswer(opts, i)
+    },
+    async getFileSize(filePath: string): Promise<number | undefined> {
+      return svc.sizes.get(filePath)
     },
   }
   return svc

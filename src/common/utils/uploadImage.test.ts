@@ -36,7 +36,7 @@ describe('UploadImage', () => {
   it('sends files in order, skips a refused one with a toast, and completes with the rest', async () => {
     const { rt, results, success, fail, maskDuringRun, toasts } = await run(['a.png', 'b.png', 'c.png'], (p) => (p === 'b.png' ? refused : accepted('/img/' + p)))
     expect(rt.images.uploads.map((u) => u.filePath)).toEqual(['a.png', 'b.png', 'c.png'])
-    expect(toasts).toEqual(['图片上传失败，请重试'])
+    expect(toasts).toEqual(['格式不支持'])
     expect(rt.ui.toasts[0].icon).toBe('none')
     expect(success.mock.calls.map(([r]) => r.map((x: { url: string }) => x.url))).toEqual([['/img/a.png'], ['/img/a.png', '/img/c.png']])
     expect(results).toEqual([
@@ -58,6 +58,20 @@ describe('UploadImage', () => {
     expect(toasts).toHaveLength(toastCount)
     expect(fail.mock.calls.map((c) => c[1])).toEqual([reason, reason, reason])
     expect(rt.ui.loading).toBe(false)
+  })
+
+  it('says the generic failure when the server gives no reason', async () => {
+    const { toasts } = await run(['a'], () => ({ statusCode: 502, data: '<html>bad gateway</html>' }))
+    expect(toasts).toEqual(['图片上传失败，请重试'])
+  })
+
+  it('refuses a picture over 10 MB before sending it, and sends the others', async () => {
+    testRuntime().images.sizes.set('big.jpg', 11 * 1024 * 1024).set('ok.jpg', 10 * 1024 * 1024)
+    const { rt, results, fail, toasts } = await run(['big.jpg', 'ok.jpg'], (p) => accepted('/img/' + p))
+    expect(rt.images.uploads.map((u) => u.filePath)).toEqual(['ok.jpg'])
+    expect(toasts).toEqual(['图片不能超过10M，请重新选择'])
+    expect(fail.mock.calls).toEqual([['big.jpg', 'tooLarge']])
+    expect(results).toEqual([{ id: 11, url: '/img/ok.jpg' }])
   })
 
   it('sends the file as "file" with empty "module" and "dir" and only the session token as header', async () => {

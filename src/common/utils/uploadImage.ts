@@ -14,20 +14,23 @@ export interface UploadedImage {
   [field: string]: unknown
 }
 
-export type UploadFailure = 'refused' | 'network'
+export type UploadFailure = 'refused' | 'network' | 'tooLarge'
 
 export interface UploadImageCallbacks {
   /** After each accepted file, with every result so far. */
   success?(results: UploadedImage[]): void
   /** Once, after the last file, with the results of every accepted file (possibly none). */
   complete(results: UploadedImage[]): void
-  /** For each skipped file: refused by the server, or no reply at all. */
+  /** For each skipped file: refused by the server, no reply at all, or over the size limit (not sent). */
   fail?(filePath: string, reason: UploadFailure): void
 }
 
 export const UPLOAD_FAILED_MSG = '图片上传失败，请重试'
+/** The server takes pictures up to 10 MB; a larger one is refused here before it is sent. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+export const TOO_LARGE_MSG = '图片不能超过10M，请重新选择'
 
-function readReply(text: unknown): { code?: unknown; data?: unknown } | undefined {
+function readReply(text: unknown): { code?: unknown; msg?: unknown; data?: unknown } | undefined {
   if (typeof text !== 'string') return text && typeof text === 'object' ? (text as object) : undefined
   try {
     const parsed = JSON.parse(text)
@@ -68,6 +71,12 @@ export class UploadImage {
   }
 
   private async send(filePath: string): Promise<void> {
+    const size = await images.getFileSize(filePath).catch(() => undefined)
+    if (typeof size === 'number' && size > MAX_UPLOAD_BYTES) {
+      ui.toast({ title: TOO_LARGE_MSG, icon: 'none' })
+      this.notify(() => this.callbacks.fail?.(filePath, 'tooLarge'))
+      return
+    }
     let text: string
     try {
       const res = await images.uploadFile({
@@ -91,7 +100,9 @@ export class UploadImage {
       this.notify(() => this.callbacks.success?.([...this.results]))
       return
     }
-    ui.toast({ title: UPLOAD_FAILED_MSG, icon: 'none' })
+    // The server's own reason (format, size) tells the user what to change.
+    const reason = typeof reply?.msg === 'string' && reply.msg.trim() && Number(reply.code) !== 1 ? reply.msg : UPLOAD_FAILED_MSG
+    ui.toast({ title: reason, icon: 'none' })
     this.notify(() => this.callbacks.fail?.(filePath, 'refused'))
   }
 

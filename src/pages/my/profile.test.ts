@@ -116,6 +116,22 @@ describe('profile avatar', () => {
     expect(testRuntime().ui.loading).toBe(false)
   })
 
+  it.each([
+    ['a lost connection', 'blob:http://app/cropped', 0, () => Promise.reject({ errMsg: 'uploadFile:fail' }), '头像上传失败，请检查网络设置', 1],
+    ['a picture over 10 MB', 'blob:http://app/huge', 11 * 1024 * 1024, undefined, '图片不能超过10M，请重新选择', 0],
+  ])('%s is said, and nothing is saved', async (_case, path, size, answer, said, sent) => {
+    const { server } = await open()
+    const rt = testRuntime()
+    if (size) rt.images.sizes.set(path, size)
+    if (answer) rt.images.uploadAnswer = answer
+    events.emit('uPicCropper', path)
+    await flushPromises()
+    expect(toasts()).toEqual([said])
+    expect(rt.images.uploads).toHaveLength(sent)
+    expect(server.bodies('editUserinfo')).toEqual([])
+    expect(rt.ui.loading).toBe(false)
+  })
+
   it('a refused upload sends no save; after unload the page no longer listens', async () => {
     const { wrapper, server } = await open()
     testRuntime().images.uploadAnswer = () => ({ statusCode: 200, data: JSON.stringify({ code: 0, msg: '文件过大' }) })
@@ -123,7 +139,7 @@ describe('profile avatar', () => {
     events.on('uPicCropper', other)
     events.emit('uPicCropper', 'blob:http://app/cropped')
     await flushPromises()
-    expect(toasts()).toEqual(['图片上传失败，请重试'])
+    expect(toasts()).toEqual(['文件过大'])
     expect(server.bodies('editUserinfo')).toEqual([])
     await callHook(wrapper.vm, 'onUnload')
     expect(testRuntime().events.listenerCount('uPicCropper')).toBe(1)

@@ -90,5 +90,15 @@ export function createBrowserImages(): ImageService {
     }
   }
 
-  return { chooseImage, uploadFile }
+  async function getFileSize(filePath: string): Promise<number | undefined> {
+    const file = files.get(filePath)
+    if (file) return file.size
+    try {
+      return (await (await fetch(filePath)).blob()).size
+    } catch {
+      return undefined
+    }
+  }
+
+  return { chooseImage, uploadFile, getFileSize }
 }
