@@ -3,6 +3,8 @@
  * tab bar), serves both with the stand-in, and measures them in Chromium at a phone viewport with
  * a 4× CPU slowdown. Five runs each; medians are printed and written to bench/results.json.
  *
+ * It also counts the requests of one password sign-in (every endpoint should be asked once).
+ *
  * `BENCH_RUNS=n` changes the number of runs; `BENCH_SKIP_BUILD=1` measures the last build again.
  *
  * Times are read inside the page (performance.now() from the navigation start), so the driver's
@@ -286,6 +288,28 @@ async function measureOrderList(browser: Browser, base: string, user: unknown, l
   }
 }
 
+/**
+ * The requests of one password sign-in: from the sign-in page over the home tab, the calls the
+ * stand-in received in the three seconds after "登录", counted by endpoint.
+ */
+async function measureSignIn(browser: Browser, base: string, calls: () => Promise<{ key: string }[]>): Promise<Record<string, number>> {
+  const { context, page } = await newPhone(browser, base)
+  await page.addInitScript(watchScript({ first: MARKERS.homeFirstRender }))
+  await page.goto(base + '/')
+  await painted(page, 'first')
+  await page.evaluate((url) => (window as any).__runtime.navigateTo(url), '/pages/login/login')
+  const form = page.locator('section[data-route="/pages/login/login"]')
+  await form.getByPlaceholder('请输入账号').fill('13800000001')
+  await form.getByPlaceholder('请输入密码').fill('abc12345')
+  const before = (await calls()).length
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await page.waitForTimeout(3000)
+  const counts: Record<string, number> = {}
+  for (const c of (await calls()).slice(before)) counts[c.key] = (counts[c.key] ?? 0) + 1
+  await context.close()
+  return counts
+}
+
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD === '1') {
     console.log(`measuring the build already in ${OUT}/`)
@@ -310,6 +334,7 @@ async function main(): Promise<void> {
     fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
   const samples: Sample[] = []
   const homeFiles = new Set<string>()
+  let signInRequests: Record<string, number> | undefined
   try {
     for (let i = 0; i < RUNS; i++) {
       await post('/__stand-in/reset', {})
@@ -328,6 +353,8 @@ async function main(): Promise<void> {
       samples.push(s)
       console.log(`run ${i + 1}/${RUNS} done`)
     }
+    await post('/__stand-in/reset', {})
+    signInRequests = await measureSignIn(browser, server.url, () => post('/__stand-in/calls', {}))
   } finally {
     await browser.close()
     await server.close()
@@ -346,6 +373,10 @@ async function main(): Promise<void> {
   med.ratioCss = med.homeCssGzip / med.floorCssGzip
   med.ratioFirstRender = med.homeFirstRenderMs / med.floorFirstRenderMs
   if (med.appendPage1Ms) med.ratioAppend50to1 = med.appendPage50Ms / med.appendPage1Ms
+  const signIn = signInRequests ?? {}
+  const askedAgain = Object.entries(signIn).filter(([, n]) => n > 1)
+  med.signInRequests = Object.values(signIn).reduce((a, b) => a + b, 0)
+  med.signInRepeatedEndpoints = askedAgain.length
 
   const budget = (value: number, limit: number, ok: boolean) => ({ value, limit, ok: Number.isFinite(value) && ok })
   const budgets = {
@@ -355,10 +386,13 @@ async function main(): Promise<void> {
     ratioFirstRender: budget(med.ratioFirstRender, 1.5, med.ratioFirstRender <= 1.5),
     ratioAppend50to1: budget(med.ratioAppend50to1, 1.5, med.ratioAppend50to1 <= 1.5),
     heapPerDetailMiB: budget(med.heapPerDetailMiB, 3, med.heapPerDetailMiB < 3),
+    signInRepeatedEndpoints: budget(med.signInRepeatedEndpoints, 0, med.signInRepeatedEndpoints === 0),
   }
   const round = (v: number) => (Number.isFinite(v) ? Math.round(v * 100) / 100 : v)
   console.table(Object.entries(med).map(([k, v]) => ({ measure: k, median: round(v) })))
   console.table(Object.entries(budgets).map(([k, b]) => ({ budget: k, value: round(b.value), limit: b.limit, ok: b.ok })))
+  console.table(Object.entries(signIn).map(([endpoint, times]) => ({ 'one sign-in asks': endpoint, times })))
+  if (askedAgain.length) console.warn('asked more than once in one sign-in:', askedAgain.map(([k, n]) => `${k} ×${n}`).join(', '))
   if (eagerPages.length) console.warn('page chunks loaded before the home tab rendered:', eagerPages.join(', '))
   writeFileSync(
     'bench/results.json',
@@ -373,6 +407,7 @@ async function main(): Promise<void> {
         largestRouteChunk: largest.route,
         homeFiles: [...homeFiles].sort(),
         eagerPages,
+        signInRequests: signIn,
         samples,
       },
       null,

@@ -4,6 +4,7 @@ import { appGlobals } from '@/common/globals'
 import { buildUrl } from '@/runtime'
 import type { ApiReply } from '@/types/api'
 import { apiUrls, methodOf, type ApiKey } from './apiUrls'
+import { READ_PATHS } from './reads'
 
 /** What `post` and `get` resolve to: the transport's response, whose `data` is the reply body. */
 export interface HttpResponse<T = any> {
@@ -38,6 +39,18 @@ export interface HttpClientOptions {
   /** Runs on every reply; returns it as it should reach the caller. */
   onResponse?(res: HttpResponse): HttpResponse
   fetch?: typeof fetch
+  /**
+   * Paths of POST endpoints that only read. Identical reads in flight (a GET, or a POST to one of
+   * these) share one request and its reply; every other request goes out on its own.
+   */
+  readPaths?: ReadonlySet<string>
+}
+
+/** The transport's answer before it is read as a reply: each caller of a shared read parses its own copy. */
+interface RawReply {
+  status: number
+  text: string
+  header: Record<string, string>
 }
 
 /** The refusal the client puts in place of a body that is not a reply (an error page, a broken proxy). */
@@ -87,9 +100,52 @@ export class HttpClient {
     return methodOf(key) === 'GET' ? this.get<T>(apiUrls[key], body) : this.post<T>(apiUrls[key], body)
   }
 
+  // Reads in flight, by method, address, body and headers (the session token among them).
+  private readonly inflight = new Map<string, Promise<RawReply>>()
+
+  private isRead(config: RequestConfig): boolean {
+    return config.method === 'GET' || !!this.opts.readPaths?.has(config.url)
+  }
+
   async request<T>(initial: RequestConfig): Promise<HttpResponse<T>> {
     if (requestGate) await requestGate
     const config = this.opts.onRequest ? this.opts.onRequest(initial) : initial
+    const address = this.opts.baseURL + config.url
+    const url = config.method === 'GET' ? buildUrl(address, config.query) : address
+    const headers = config.method === 'POST' ? { 'Content-Type': 'application/json', ...config.headers } : config.headers
+    const body = config.method === 'POST' ? JSON.stringify(config.body ?? {}) : undefined
+    let raw: RawReply
+    if (this.isRead(config)) {
+      const key = JSON.stringify([config.method, url, body ?? '', headers])
+      let pending = this.inflight.get(key)
+      if (!pending) {
+        const sent = this.send(url, config.method, headers, body)
+        pending = sent
+        this.inflight.set(key, sent)
+        const forget = () => {
+          if (this.inflight.get(key) === sent) this.inflight.delete(key)
+        }
+        sent.then(forget, forget)
+      }
+      raw = await pending
+    } else {
+      // A read asked for after a write must see the write: it never joins a read sent before it.
+      this.inflight.clear()
+      raw = await this.send(url, config.method, headers, body)
+    }
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(raw.text)
+    } catch {
+      parsed = undefined
+    }
+    // A body that is not a reply (an error page, a broken proxy) reads as a refusal, never as success.
+    const data = (isApiReply(parsed) ? parsed : { code: 0, msg: BAD_REPLY_MSG, data: null }) as ApiReply<T>
+    const res: HttpResponse<T> = { statusCode: raw.status, data, header: { ...raw.header } }
+    return (this.opts.onResponse ? this.opts.onResponse(res) : res) as HttpResponse<T>
+  }
+
+  private async send(url: string, method: 'GET' | 'POST', headers: Record<string, string>, body: string | undefined): Promise<RawReply> {
     const doFetch = this.opts.fetch ?? fetch
     const controller = new AbortController()
     let timedOut = false
@@ -97,39 +153,26 @@ export class HttpClient {
       timedOut = true
       controller.abort()
     }, this.opts.timeout)
-    let raw: Response
+    const failure = () => new HttpError(timedOut ? 'request:fail timeout' : 'request:fail', timedOut ? 'timeout' : 'network')
     try {
-      const address = this.opts.baseURL + config.url
-      raw = await doFetch(config.method === 'GET' ? buildUrl(address, config.query) : address, {
-        method: config.method,
-        headers: config.method === 'POST' ? { 'Content-Type': 'application/json', ...config.headers } : config.headers,
-        body: config.method === 'POST' ? JSON.stringify(config.body ?? {}) : undefined,
-        signal: controller.signal,
-      })
-    } catch {
+      let res: Response
+      try {
+        res = await doFetch(url, { method, headers, body, signal: controller.signal })
+      } catch {
+        throw failure()
+      }
+      let text: string
+      try {
+        text = await res.text()
+      } catch {
+        throw failure()
+      }
+      const header: Record<string, string> = {}
+      res.headers.forEach((v, k) => (header[k] = v))
+      return { status: res.status, text, header }
+    } finally {
       clearTimeout(timer)
-      throw new HttpError(timedOut ? 'request:fail timeout' : 'request:fail', timedOut ? 'timeout' : 'network')
     }
-    let text: string
-    try {
-      text = await raw.text()
-    } catch {
-      clearTimeout(timer)
-      throw new HttpError(timedOut ? 'request:fail timeout' : 'request:fail', timedOut ? 'timeout' : 'network')
-    }
-    clearTimeout(timer)
-    let body: unknown
-    try {
-      body = JSON.parse(text)
-    } catch {
-      body = undefined
-    }
-    // A body that is not a reply (an error page, a broken proxy) reads as a refusal, never as success.
-    const data = (isApiReply(body) ? body : { code: 0, msg: BAD_REPLY_MSG, data: null }) as ApiReply<T>
-    const header: Record<string, string> = {}
-    raw.headers.forEach((v, k) => (header[k] = v))
-    const res: HttpResponse<T> = { statusCode: raw.status, data, header }
-    return (this.opts.onResponse ? this.opts.onResponse(res) : res) as HttpResponse<T>
   }
 }
 
@@ -155,6 +198,7 @@ export const http = new HttpClient({
   timeout: NETWORK_TIMEOUT.request,
   onRequest: appRequestHook(),
   onResponse: (res) => res,
+  readPaths: READ_PATHS,
 })
 
 /** Success is `code` 1, compared as a number (the text "1" counts too). */

@@ -97,15 +97,26 @@ describe('me tab', () => {
     expect(w.find('.my-tab__notice').exists()).toBe(false)
   })
 
-  it('reloads on "login", resets on "loginOut", and leaves other listeners when it unloads', async () => {
+  it('a sign-in over the tab loads it once, showing it later loads again, "loginOut" resets it, and unloading leaves other listeners', async () => {
     const { post } = serveTab()
-    const { w } = await openTab(true)
+    const { w, store } = await openTab(false)
+    const asked = (url: string) => post.mock.calls.filter((c) => c[0] === url).length
+    await callHook(w.vm, 'onHide')
     const other = vi.fn()
     events.on('login', other)
-    post.mockClear()
+    // What a sign-in does: the store takes the user, everyone hears "login", the sign-in page closes.
+    store.updateUserInfo(USER)
     events.emit('login')
     await flushPromises()
-    expect(post).toHaveBeenCalledWith(apiUrls.postOrderDge)
+    await callHook(w.vm, 'onShow')
+    await flushPromises()
+    expect([apiUrls.postOrderDge, apiUrls.getUserInfo, apiUrls.postAssetsInfo].map(asked)).toEqual([1, 1, 1])
+    expect(badges(w)).toContain('拼团中:3')
+    // Back from another page later, it loads again.
+    await callHook(w.vm, 'onHide')
+    await callHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(asked(apiUrls.postOrderDge)).toBe(2)
     events.emit('loginOut')
     await flushPromises()
     expect(badges(w).filter((b) => b.includes(':'))).toEqual([])

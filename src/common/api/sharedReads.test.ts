@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { appGlobals } from '@/common/globals'
+import { HttpClient, appRequestHook, http as appHttp } from './http'
+import { apiUrls } from './apiUrls'
+
+const READ = '/v1/read'
+const WRITE = '/v1/write'
+
+/** A client whose server answers only when told to, so requests stay in flight. */
+function client() {
+  const sent: { url: string; body: unknown; answer(reply: unknown): void; fail(): void }[] = []
+  let n = 0
+  const fakeFetch = ((url: string, init: RequestInit) =>
+    new Promise<Response>((ok, bad) => {
+      sent.push({
+        url: url.replace('https://mall.example/api', ''),
+        body: init.body ? JSON.parse(String(init.body)) : undefined,
+        answer: (reply) => ok(new Response(JSON.stringify(reply ?? { code: 1, msg: '', data: { n: ++n } }))),
+        fail: () => bad(new TypeError('Failed to fetch')),
+      })
+    })) as unknown as typeof fetch
+  const http = new HttpClient({
+    baseURL: 'https://mall.example/api',
+    timeout: 60000,
+    onRequest: appRequestHook(0),
+    fetch: fakeFetch,
+    readPaths: new Set([READ]),
+  })
+  return { http, sent }
+}
+
+afterEach(() => {
+  appGlobals.token = undefined
+})
+
+describe('identical reads in flight', () => {
+  it.each([
+    ['a GET', (h: HttpClient) => h.get('/v1/any', { a: 1 })],
+    ['a POST that only reads', (h: HttpClient) => h.post(READ, { a: 1 })],
+  ])('%s asked three times goes out once; every caller gets the reply as its own copy', async (_name, ask) => {
+    const { http, sent } = client()
+    const replies = [ask(http), ask(http), ask(http)]
+    await flushPromises()
+    expect(sent).toHaveLength(1)
+    sent[0].answer(undefined)
+    const [a, b, c] = await Promise.all(replies)
+    expect([a.data.data, b.data.data, c.data.data]).toEqual([{ n: 1 }, { n: 1 }, { n: 1 }])
+    a.data.data.n = 99
+    expect(b.data.data).toEqual({ n: 1 })
+    // Once answered, the same read goes out again.
+    void ask(http)
+    await flushPromises()
+    expect(sent).toHaveLength(2)
+  })
+
+  it('are not shared when the body or the session differs', async () => {
+    const { http, sent } = client()
+    void http.post(READ, { page: 1 })
+    void http.post(READ, { page: 2 })
+    appGlobals.token = 'tok-2'
+    void http.post(READ, { page: 1 })
+    await flushPromises()
+    expect(sent.map((s) => s.body)).toEqual([{ page: 1 }, { page: 2 }, { page: 1 }])
+  })
+
+  it('a write is never shared, and a read asked after a write does not join one sent before it', async () => {
+    const { http, sent } = client()
+    void http.post(WRITE, { id: 1 })
+    void http.post(WRITE, { id: 1 })
+    void http.post(READ)
+    await flushPromises()
+    void http.post(WRITE, { id: 2 })
+    await flushPromises()
+    void http.post(READ)
+    await flushPromises()
+    expect(sent.map((s) => s.url)).toEqual([WRITE, WRITE, READ, WRITE, READ])
+  })
+
+  it('a failure reaches every caller of the shared read, and the next ask goes out anew', async () => {
+    const { http, sent } = client()
+    const both = [http.get('/v1/any'), http.get('/v1/any')]
+    await flushPromises()
+    sent[0].fail()
+    for (const p of both) await expect(p).rejects.toMatchObject({ kind: 'network' })
+    void http.get('/v1/any')
+    await flushPromises()
+    expect(sent).toHaveLength(2)
+  })
+
+  it("the app's client shares the badge and user reads and never the sign-in itself", async () => {
+    const seen: string[] = []
+    const realFetch = globalThis.fetch
+    const waiting: (() => void)[] = []
+    globalThis.fetch = ((url: string) => {
+      seen.push(String(url))
+      return new Promise<Response>((ok) => waiting.push(() => ok(new Response('{"code":1,"msg":"","data":null}'))))
+    }) as typeof fetch
+    try {
+      const twice = (path: string) => [appHttp.post(path), appHttp.post(path)]
+      const all = [...twice(apiUrls.postCartNumber), ...twice(apiUrls.getUserInfo), ...twice(apiUrls.postAccountLogin), ...twice(apiUrls.postOrderCancel)]
+      await flushPromises()
+      const count = (path: string) => seen.filter((u) => u.endsWith(path)).length
+      expect([apiUrls.postCartNumber, apiUrls.getUserInfo, apiUrls.postAccountLogin, apiUrls.postOrderCancel].map(count)).toEqual([1, 1, 2, 2])
+      waiting.forEach((w) => w())
+      await Promise.all(all)
+    } finally {
+      globalThis.fetch = realFetch
+    }
+  })
+})
