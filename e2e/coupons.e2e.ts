@@ -148,6 +148,14 @@ describe('membership', () => {
     await expect.poll(() => top().getByRole('radio', { name: /余额支付/ }).getAttribute('aria-checked'), { timeout: 10_000 }).toBe('true')
     expect(await top().getByText(/支付剩余时间：\d\d:\d\d:\d\d/).count()).toBe(1)
 
+    // The back key asks before leaving; "继续支付" stays.
+    await back(page)
+    const leave = page.getByRole('dialog').filter({ hasText: '确认要离开收银台?' })
+    // A dialog that closed itself on the same back would leave nothing to tap here.
+    await leave.getByRole('button', { name: '继续支付' }).click({ timeout: 10_000 })
+    await leave.waitFor({ state: 'hidden' })
+    expect(await stackRoutes(page)).toEqual([HOME, VIP, CASHIER])
+
     await top().getByRole('button', { name: '立即支付' }).click()
     const keypad = page.getByRole('dialog', { name: '输入支付密码' })
     await keypad.waitFor({ timeout: 10_000 })

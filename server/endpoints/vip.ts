@@ -123,7 +123,7 @@ const balanceOf = (user: UserRecord) => Number(user.info.user_money ?? 0) || 0
 
 /**
  * Given `grade_id`: the user's pending membership order (a new one when none is open). Given
- * `order_sn` and `pay_type`: pays it; "balance" and "mix" need the pay password.
+ * `order_sn` and `pay_type`: pays it; "balance" and "mix" need the pay password (or `fingerprint` 1).
  */
 endpoint(
   'postVipOrder',
@@ -157,7 +157,10 @@ endpoint(
     const payType = String(body.pay_type ?? '')
     if (payType === 'balance' || payType === 'mix') {
       if (!user.payPasswordHash) refuse('请先设置支付密码')
-      if (!checkSecret(String(body.pay_password ?? ''), user.payPasswordHash)) return fail('支付密码错误，请重试', 0, { error: 'pay_password' })
+      // A fingerprint approved on the phone stands in for the pay password; the stand-in takes the
+      // device's word for it (a real server checks the device's signature).
+      const byFingerprint = Number(body.fingerprint) === 1
+      if (!byFingerprint && !checkSecret(String(body.pay_password ?? ''), user.payPasswordHash)) return fail('支付密码错误，请重试', 0, { error: 'pay_password' })
       const balance = balanceOf(user)
       if (payType === 'balance') {
         if (balance + 1e-9 < order.money) refuse('余额不足')

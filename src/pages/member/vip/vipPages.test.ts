@@ -50,6 +50,20 @@ describe('membership cashier', () => {
     expect(testRuntime().payment.requests).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } }])
   })
 
+  it('an approved fingerprint pays from the balance without the keypad', async () => {
+    const server = serve({ postVipOrder: [order, { code: 1, data: { order_sn: 'VIP1', paid: 1, pay_type: 'balance', pay_time: 1717203907 } }], getUserInfo: user('500.00') })
+    await reLaunch('/pages/tab/home/index')
+    await navigateTo('/pages/member/vip/pay-vip/index?grade_id=1')
+    const { wrapper: w } = await openPage(PayVip, { grade_id: '1' }, { user: shopper })
+    await tap(w, '立即支付')
+    ;[...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === '使用指纹支付')!.click()
+    await flushPromises()
+    ;[...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === '指纹验证通过')!.click()
+    await flushPromises()
+    expect(server.bodies('postVipOrder').at(-1)).toEqual({ order_sn: 'VIP1', pay_type: 'balance', fingerprint: 1 })
+    expect(getCurrentPages().at(-1)?.route).toBe('/pages/member/vip/pay-vip-success/index')
+  })
+
   it('going back before paying asks first', async () => {
     serve({ postVipOrder: order, getUserInfo: user('0.00') })
     const { wrapper: w } = await openPage(PayVip, {}, { user: shopper })
