@@ -69,4 +69,33 @@ describe('the cart tab', () => {
       { product_id: 1002, sku_price_id: 100201, num: 3, store_id: '' },
     ])
   })
+
+  it('letters typed into a number box put back the last quantity; a change or "移除" without a reply says so', async () => {
+    await app.standIn.reset()
+    const user = await app.session('13800000001')
+    const page = await app.open({ storage: { USER_INFO: user } })
+    await page.getByRole('tab', { name: '购物车' }).click()
+    const box = row(page, BUDS).locator('input')
+    await expect.poll(() => box.inputValue(), { timeout: 10_000 }).toBe('2')
+
+    await box.fill('')
+    await box.pressSequentially('abc')
+    await topPage(page).locator('.cart-page__bar').click()
+    await expect.poll(() => box.inputValue()).toBe('2')
+    expect(await app.standIn.calls('postUpdateCartNumber')).toEqual([])
+
+    // Chromium sends a POST again once when its connection closes without a reply: the fault stays until cleared.
+    await app.standIn.fault('postUpdateCartNumber', 'drop')
+    await row(page, BUDS).locator('.van-stepper__plus').click()
+    await expect.poll(() => page.getByText('网络连接失败，数量未修改').count(), { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => box.inputValue()).toBe('2')
+    await app.standIn.clearFaults()
+
+    await app.standIn.fault('postDelCartGoods', 'drop')
+    await swipeLeft(page, row(page, PHONE))
+    await row(page, PHONE).getByRole('button', { name: '移除' }).click()
+    await expect.poll(() => page.getByText('网络连接失败，商品未移除').count(), { timeout: 10_000 }).toBe(1)
+    expect(await row(page, PHONE).count()).toBe(1)
+    await app.standIn.clearFaults()
+  })
 })

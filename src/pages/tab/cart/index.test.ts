@@ -212,6 +212,38 @@ describe('the cart tab: quantities', () => {
   })
 })
 
+describe('the cart tab: a box left wrong or a change without a reply', () => {
+  it.each(['abc', '', '  '])('%j typed into the box puts back the last accepted quantity and sends nothing', async (typed) => {
+    const server = serve({ ...base, postUpdateCartNumber: { code: 1 } })
+    await mountCart()
+    const input = row('青柠Pro').find('input')
+    await input.setValue(typed)
+    await input.trigger('blur')
+    await flushPromises()
+    await flushPromises()
+    expect(server.bodies('postUpdateCartNumber')).toEqual([])
+    expect(boxOf('青柠Pro')).toBe('2')
+  })
+
+  it('a quantity change without a reply says so and shows the quantity the server took', async () => {
+    serve({ ...base, postUpdateCartNumber: 'drop' })
+    await mountCart()
+    await row('青柠Pro').find('.van-stepper__plus').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['网络连接失败，数量未修改'])
+    expect(boxOf('青柠Pro')).toBe('2')
+  })
+
+  it('"移除" without a reply says the line was not removed', async () => {
+    serve({ ...base, postDelCartGoods: 'drop' })
+    await mountCart()
+    await row('电热水壶').findAll('button').find((b) => b.text() === '移除')!.trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['网络连接失败，商品未移除'])
+    expect(w!.text()).toContain('电热水壶')
+  })
+})
+
 describe('the cart tab: removing and settling', () => {
   it('"移除" removes the line without a reload; a refusal keeps it', async () => {
     const server = serve({ ...base, postDelCartGoods: [{ code: 0, msg: '删除失败' }, { code: 1, msg: '删除成功' }] })
