@@ -1,12 +1,13 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path'
 import { loadEndpoints, standIn } from './app'
 import { resetState } from './state'
 
 export interface StartOptions {
   port?: number
+  /** The interface to listen on: loopback unless told otherwise (0.0.0.0 opens it to the network). */
   host?: string
   /** Serve a built app from this folder; without it Vite's dev server serves the app. */
   staticDir?: string
@@ -22,22 +23,66 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
+/** The file under `base` that `pathname` names, or undefined when it would lie outside it. */
+export function fileInside(base: string, pathname: string): string | undefined {
+  if (pathname.includes('\0')) return undefined
+  const file = resolve(base, '.' + sep + pathname)
+  const rel = relative(base, file)
+  if (rel === '') return file
+  if (rel === '..' || rel.startsWith('..' + sep) || isAbsolute(rel)) return undefined
+  return file
+}
+
+const isFile = (file: string) => existsSync(file) && statSync(file).isFile()
+
 function serveStatic(root: string) {
   const base = resolve(root)
+  const assets = join(base, 'assets') + sep
   return (req: IncomingMessage, res: ServerResponse) => {
+    // The address was decoded and checked by the listener; a name outside the folder is refused.
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-    let file = normalize(join(base, pathname))
-    if (!file.startsWith(base)) {
+    const found = fileInside(base, pathname)
+    if (!found) {
       res.statusCode = 403
       res.end()
       return
     }
-    if (existsSync(file) && statSync(file).isDirectory() && existsSync(join(file, 'index.html'))) file = join(file, 'index.html')
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html')
+    let file = found
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
+    // Any other address is a route of the app: its page is index.html.
+    if (!isFile(file)) file = join(base, 'index.html')
     res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
-    if (file.includes(`${join(base, 'assets')}`)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
-    createReadStream(file).pipe(res)
+    if (file.startsWith(assets)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+    const stream = createReadStream(file)
+    stream.on('error', () => {
+      if (!res.headersSent) res.statusCode = 404
+      res.end()
+    })
+    stream.pipe(res)
   }
+}
+
+/** An address that cannot be read (bad percent-encoding, not a path) is a bad request. */
+function badAddress(req: IncomingMessage): boolean {
+  const raw = req.url ?? '/'
+  if (!raw.startsWith('/')) return true
+  try {
+    decodeURIComponent(new URL(raw, 'http://x').pathname)
+    return false
+  } catch {
+    return true
+  }
+}
+
+function answerStatus(res: ServerResponse, status: number, text: string): void {
+  if (res.headersSent) {
+    res.destroy()
+    return
+  }
+  if (res.writableEnded) return
+  res.statusCode = status
+  res.setHeader('Content-Type', 'text/plain; charset=utf-8')
+  res.end(text)
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<{ url: string; close(): Promise<void> }> {
@@ -53,14 +98,32 @@ export async function startServer(opts: StartOptions = {}): Promise<{ url: strin
     app = (req, res) => vite.middlewares(req, res)
     closeVite = () => vite.close()
   }
-  const server = createServer((req, res) => standIn(req, res, () => app(req, res)))
+  // No request, however malformed, takes the server down: a bad address gets a 400, a failure a 500.
+  const server = createServer((req, res) => {
+    try {
+      if (badAddress(req)) return answerStatus(res, 400, 'Bad Request')
+      standIn(req, res, () => {
+        try {
+          app(req, res)
+        } catch (err) {
+          console.error('[server]', req.url, err)
+          answerStatus(res, 500, 'Internal Server Error')
+        }
+      })
+    } catch (err) {
+      console.error('[server]', req.url, err)
+      answerStatus(res, 500, 'Internal Server Error')
+    }
+  })
+  const host = opts.host ?? '127.0.0.1'
   await new Promise<void>((ok, bad) => {
     server.once('error', bad)
-    server.listen(opts.port ?? 5173, opts.host, () => ok())
+    server.listen(opts.port ?? 5173, host, () => ok())
   })
   const { port } = server.address() as AddressInfo
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
   return {
-    url: `http://localhost:${port}`,
+    url: `http://${shown}:${port}`,
     async close() {
       server.closeAllConnections?.()
       await new Promise<void>((r) => server.close(() => r()))
