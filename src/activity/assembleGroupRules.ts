@@ -13,6 +13,7 @@ import type {
   AssembleMember,
   AssembleOrderLike,
 } from '@/types/assemble'
+import { toEpochMs } from '@/common/date'
 
 export const ASSEMBLE_GROUP_MODE_3_1 = '3_1'
 export const ASSEMBLE_GROUP_MODE_10_3 = '10_3'
@@ -78,42 +79,12 @@ export function resolveAssembleGroupMode(group: Maybe<AssembleGroup>): string {
   return String(group.group_mode)
 }
 
-const MS_THRESHOLD = 1e12
-const LOCAL_DATE_TIME =
-  /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[T\s]+(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/
-
-function epochNumberToMs(value: number): number {
-  if (!Number.isFinite(value)) return 0
-  return value < MS_THRESHOLD ? value * 1000 : value
-}
-
-/** "2024/05/06 07:08:09" (time optional) as local time; 0 when it is no valid date. */
-function parseLocalDateTime(text: string): number {
-  const m = LOCAL_DATE_TIME.exec(text)
-  if (!m) return 0
-  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => Number(part ?? 0))
-  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return 0
-  const date = new Date(2000, 0, 1, 0, 0, 0, 0)
-  // setFullYear keeps two-digit-looking years (0050) as they are, unlike the Date constructor.
-  date.setFullYear(year, month - 1, day)
-  if (date.getMonth() !== month - 1 || date.getDate() !== day) return 0
-  date.setHours(hour, minute, second, 0)
-  const ms = date.getTime()
-  return Number.isFinite(ms) ? ms : 0
-}
-
 /**
- * Creation time in ms since the epoch, 0 when there is none. Numbers below 10^12 are seconds;
- * a text of digits is such a number; any other text is a local "Y-M-D h:m:s" date-time.
+ * Creation time in ms since the epoch, 0 when there is none or it cannot be read (seconds,
+ * milliseconds and date texts are read by the app's one time reader).
  */
 export function parseCreateTimeMs(time: unknown): number {
-  if (isAbsent(time)) return 0
-  if (typeof time === 'number') return epochNumberToMs(time)
-  if (typeof time !== 'string') return 0
-  const text = time.trim()
-  if (text === '') return 0
-  if (/^\d+$/.test(text)) return epochNumberToMs(Number(text))
-  return parseLocalDateTime(text.replace(/-/g, '/'))
+  return toEpochMs(time) ?? 0
 }
 
 /**

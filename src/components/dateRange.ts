@@ -2,6 +2,7 @@
  * Rules of the date-range filter over the wallet and distribution lists: the day texts handed to
  * the calendar and the label that is shown in the box (and that several lists send as `time`).
  */
+import { formatTime } from '@/common/date'
 
 /** The first day the range calendar offers. */
 export const DATE_RANGE_MIN_DAY = '2019-3-2'
@@ -9,11 +10,9 @@ export const DATE_RANGE_MIN_DAY = '2019-3-2'
 /** The box's text while no range is chosen. */
 export const DATE_RANGE_PLACEHOLDER = '点击选择时间段'
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 /** A local day as "YYYY-MM-DD". */
 export function formatDay(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+  return formatTime(d, 'yyyy-mm-dd')
 }
 
 /** Today as "YYYY-MM-DD", the last day the calendar offers. */

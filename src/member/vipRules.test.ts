@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PAY_WAYS, canUseBalance, canUseMix, downTimeText, formatDate, payRows, splitDownTime } from './vipRules'
+import { PAY_WAYS, canUseBalance, canUseMix, downTimeText, payRows, splitDownTime } from './vipRules'
 
 describe('membership pay ways', () => {
   it.each([
@@ -26,9 +26,5 @@ describe('time left to pay', () => {
     const t = splitDownTime(ms)
     expect(t.day).toBe(day)
     expect(downTimeText(t)).toContain(text)
-  })
-
-  it('formats a payment time given in seconds', () => {
-    expect(formatDate(new Date(2024, 5, 1, 9, 5, 7).getTime() / 1000)).toBe('2024-06-01 09:05:07')
   })
 })

@@ -91,17 +91,3 @@ export function splitDownTime(ms: number): DownTime {
 export function downTimeText(t: DownTime): string {
   return (t.day ? `${t.day}天` : '') + `${t.hours}:${t.minutes}:${t.seconds}`
 }
-
-/** "yyyy-mm-dd hh:MM:ss" of a time in ms, s or date text; the text as it came when unreadable. */
-export function formatDate(time: unknown): string {
-  let ms: number
-  if (typeof time === 'number' || (typeof time === 'string' && /^\d+$/.test(time))) {
-    const n = Number(time)
-    ms = n < 1e11 ? n * 1000 : n
-  } else {
-    ms = Date.parse(String(time ?? '').replace(/-/g, '/'))
-  }
-  if (!Number.isFinite(ms)) return String(time ?? '')
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}

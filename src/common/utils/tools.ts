@@ -16,6 +16,7 @@ import { LOGIN_PAGE_URL, needLoginPageUrl } from '@/config'
 import { appGlobals } from '@/common/globals'
 import { debounce, throttle } from './debounce'
 import { validate } from './validate'
+import { formatTime } from '@/common/date'
 
 /** Whether a user is signed in (pages test the session token). */
 export function isSignedIn(): boolean {
@@ -150,28 +151,9 @@ export const utilTools = {
   },
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** Formats a time (ms, s or a date text) as "yyyy-mm-dd hh:MM:ss" or a shorter pattern. */
+/** Formats a time (ms, s or a date text) as "yyyy-mm-dd" or another pattern; empty when unreadable. */
 export function timeFormat(time: unknown, fmt = 'yyyy-mm-dd'): string {
-  let ms: number
-  if (typeof time === 'number' || (typeof time === 'string' && /^\d+$/.test(time))) {
-    const n = Number(time)
-    ms = n < 1e12 ? n * 1000 : n
-  } else if (typeof time === 'string' && time) {
-    ms = new Date(time.replace(/-/g, '/')).getTime()
-  } else ms = Date.now()
-  if (!Number.isFinite(ms)) return ''
-  const d = new Date(ms)
-  return fmt
-    .replace('yyyy', String(d.getFullYear()))
-    .replace('mm', pad(d.getMonth() + 1))
-    .replace('dd', pad(d.getDate()))
-    .replace('hh', pad(d.getHours()))
-    .replace('MM', pad(d.getMinutes()))
-    .replace('ss', pad(d.getSeconds()))
+  return formatTime(time, fmt)
 }
 
 type RouteArg = string | { url?: string; type?: 'to' | 'redirect' | 'back' | 'tab' | 'reLaunch'; params?: Record<string, unknown>; delta?: number }
