@@ -6,6 +6,7 @@
  */
 import type { GoodsInfo, SkuPrice } from '../../src/types/goods'
 import { findGoods, type GoodsRecord } from '../model/catalog'
+import { formatDateTime } from '../model/date'
 import { endpoint } from '../registry'
 import { ok, refuse } from '../reply'
 import { defineState } from '../state'
@@ -38,7 +39,7 @@ export interface SeckillRowRecord {
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 const money = (n: number) => n.toFixed(2)
-const hh = (ms: number) => `${String(new Date(ms).getHours()).padStart(2, '0')}:00`
+const hh = (ms: number) => formatDateTime(ms, 'hh:00')
 
 function slotStatus(slot: SeckillSlotRecord, now = Date.now()): 'in_progress' | 'not_started' | 'ended' {
   if (now < slot.start_at) return 'not_started'

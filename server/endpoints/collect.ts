@@ -4,7 +4,7 @@
  */
 import type { CollectInfo, FootprintGoods, FootprintInfo } from '../../src/types/review'
 import { findGoods } from '../model/catalog'
-import { formatDateTime } from '../model/orders'
+import { formatDateTime } from '../model/date'
 import { endpoint } from '../registry'
 import { ok, refuse } from '../reply'
 import { defineState } from '../state'

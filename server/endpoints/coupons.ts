@@ -5,7 +5,8 @@
  * of the shopper's coupons that checkout offers and prices (`couponsState` of checkout).
  */
 import { findGoods } from '../model/catalog'
-import { formatDateTime, money } from '../model/orders'
+import { formatDateTime } from '../model/date'
+import { money } from '../model/orders'
 import { endpoint, type Ctx } from '../registry'
 import { ok, refuse } from '../reply'
 import { defineState, nextId } from '../state'

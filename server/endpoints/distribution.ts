@@ -8,17 +8,16 @@ import { endpoint, type Ctx } from '../registry'
 import { ok } from '../reply'
 import { defineState } from '../state'
 import { currentUser } from './user'
+import { formatDateTime } from '../model/date'
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const timeText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 /** A moment `days` before today at the given time of day. */
 function daysAgo(days: number, hour = 10, minute = 0): string {
   const d = new Date()
   d.setHours(hour, minute, 0, 0)
   d.setDate(d.getDate() - days)
-  return timeText(d)
+  return formatDateTime(d)
 }
 
 interface SubordinateRecord {

@@ -3,7 +3,7 @@ import { endpoint } from '../registry'
 import { fail, ok } from '../reply'
 import { defineState, nextId } from '../state'
 import { currentUser } from './user'
-import { serverTime } from './messages'
+import { formatDateTime } from '../model/date'
 
 export const FEEDBACK_TYPES = [
   { id: 1, name: '功能异常' },
@@ -81,7 +81,7 @@ endpoint(
     const rows = feedbackState()
       .records.filter((r) => r.user_id === user.info.id)
       .sort((a, b) => b.created_at - a.created_at)
-      .map((r) => ({ id: r.id, body: r.body, thumb_array: [...r.thumbs], type_name: r.type_name, create_time: serverTime(r.created_at), replay: r.replay }))
+      .map((r) => ({ id: r.id, body: r.body, thumb_array: [...r.thumbs], type_name: r.type_name, create_time: formatDateTime(r.created_at), replay: r.replay }))
     return ok({ total: rows.length, current_page: 1, last_page: 1, data: rows })
   },
   { auth: true },

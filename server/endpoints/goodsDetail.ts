@@ -4,17 +4,12 @@
  */
 import type { CouponInfo } from '../../src/types/coupon'
 import { catalogState, findGoods } from '../model/catalog'
+import { formatDateTime } from '../model/date'
 import { endpoint } from '../registry'
 import { fail, ok } from '../reply'
 import { defineState } from '../state'
 
 const DAY = 24 * 3600 * 1000
-
-function dateTime(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 // ---------------------------------------------------------------------------------------------
 // Coupons offered on a goods
@@ -26,8 +21,8 @@ interface GoodsCoupon extends CouponInfo {
 /** Two offers per goods, a small one below its price and a larger one at about its price. */
 function seedGoodsCoupons(): GoodsCoupon[] {
   const now = Date.now()
-  const start = dateTime(now - 5 * DAY)
-  const end = dateTime(now + 25 * DAY)
+  const start = formatDateTime(now - 5 * DAY)
+  const end = formatDateTime(now + 25 * DAY)
   const out: GoodsCoupon[] = []
   let id = 9100
   for (const rec of catalogState().goods) {

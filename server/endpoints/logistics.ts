@@ -6,7 +6,8 @@
 import type { LogisticsInfo, LogisticsTrace } from '../../src/types/aftersale'
 import { endpoint } from '../registry'
 import { ok, refuse } from '../reply'
-import { findOrder, formatDateTime, type OrderRecord } from '../model/orders'
+import { formatDateTime } from '../model/date'
+import { findOrder, type OrderRecord } from '../model/orders'
 import { currentUser } from './user'
 
 export interface ExpressCompanyRecord {

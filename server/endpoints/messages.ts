@@ -6,6 +6,7 @@
  * The app never marks a message read, so a user's unread counts (`UserRecord.unread`) stand for
  * his newest messages of each kind; deleting one of those lowers the count.
  */
+import { formatDateTime } from '../model/date'
 import { endpoint } from '../registry'
 import { fail, ok } from '../reply'
 import { defineState } from '../state'
@@ -178,15 +179,6 @@ export const messagesState = defineState('messages', () => ({
   clientIds: new Map<number, string>(),
 }))
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** "yyyy-mm-dd hh:MM:ss" as the server writes times. */
-export function serverTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 interface OrderNoticeRow {
   id: number
@@ -254,7 +246,7 @@ endpoint(
         content: n.content,
         order_id: n.order_id,
         thumb: n.thumb ?? '',
-        create_time: serverTime(n.created_at),
+        create_time: formatDateTime(n.created_at),
         ...(n.custom !== undefined ? { custom: n.custom } : {}),
       })),
     })
@@ -274,8 +266,8 @@ endpoint(
         title: n.title,
         desc: n.desc,
         thumb: n.thumb,
-        create_time: n.timeField === 'create_time' ? serverTime(n.created_at) : '',
-        add_time: serverTime(n.created_at),
+        create_time: n.timeField === 'create_time' ? formatDateTime(n.created_at) : '',
+        add_time: formatDateTime(n.created_at),
       })),
     })
   },
@@ -288,7 +280,7 @@ endpoint(
     const id = Number(ctx.body.notice_id)
     const notice = messagesState().platformNotices.find((n) => n.id === id)
     if (!notice) return fail('公告不存在或已删除')
-    return ok({ id: notice.id, title: notice.title, create_time: serverTime(notice.created_at), content: notice.content })
+    return ok({ id: notice.id, title: notice.title, create_time: formatDateTime(notice.created_at), content: notice.content })
   },
   { auth: true },
 )

@@ -3,7 +3,7 @@
  * takes the points at once, writes a log line and opens an order "待兑换"; physical goods go to one
  * of the user's addresses in the address book.
  */
-import { formatDateTime } from '../model/orders'
+import { formatDateTime } from '../model/date'
 import { endpoint } from '../registry'
 import { ok, refuse } from '../reply'
 import { defineState, nextId } from '../state'

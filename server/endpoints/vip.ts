@@ -6,7 +6,8 @@
  * src/member/vipApi.ts).
  */
 import { randomBytes } from 'node:crypto'
-import { formatDateTime, money } from '../model/orders'
+import { formatDateTime } from '../model/date'
+import { money } from '../model/orders'
 import { endpoint } from '../registry'
 import { fail, ok, refuse } from '../reply'
 import { defineState, nextId } from '../state'

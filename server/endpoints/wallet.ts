@@ -6,7 +6,8 @@
 import { endpoint } from '../registry'
 import { ok } from '../reply'
 import { defineState, nextId } from '../state'
-import { formatDateTime, money } from '../model/orders'
+import { formatDateTime } from '../model/date'
+import { money } from '../model/orders'
 import { currentUser, type UserRecord } from './user'
 
 export interface BalanceLogRecord {

@@ -12,6 +12,7 @@ import type { OrderAddress, OrderButton, OrderInfo, OrderLine, OrderStatusCode }
 import { findGoods, findSku } from './catalog'
 import { findGroup, groupView, type GroupMode } from './groups'
 import { defineState, nextId } from '../state'
+import { formatDateTime } from './date'
 
 /** Time an unpaid order waits for its payment. */
 export const PAY_WINDOW_MS = 30 * 60 * 1000
@@ -119,13 +120,7 @@ export type NewOrder = Pick<
   rest_fee?: number | null
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 
-/** Local "YYYY-MM-DD hh:mm:ss", as the server shows times. */
-export function formatDateTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 export const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
@@ -295,8 +290,7 @@ export function ordersOfUser(userId: number): OrderRecord[] {
 export function createOrder(input: NewOrder): OrderRecord {
   const id = nextId()
   const now = Date.now()
-  const d = new Date(now)
-  const stamp = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
+  const stamp = formatDateTime(now, 'yyyymmdd')
   const record: OrderRecord = {
     ...input,
     id,
