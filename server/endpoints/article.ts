@@ -1,7 +1,9 @@
 /**
- * Articles by id (`pageIndex`): about us, the privacy policy, the user agreement, and with type 16
- * the group-buy rules text that the group-buy detail page shows under "拼团规则".
+ * Articles by id (`pageIndex`): about us, the privacy policy, the user agreement, with type 16
+ * the group-buy rules text that the group-buy detail page shows under "拼团规则", and the rules of
+ * the distribution centre and of withdrawals under the types the app chose for them.
  */
+import { articleTypes } from '../../src/common/api/apiUrls'
 import { endpoint } from '../registry'
 import { ok, refuse } from '../reply'
 
@@ -62,6 +64,32 @@ export const ARTICLES: Record<number, Article> = {
       '<p>拼中者将按订单正常发货；同一商品每轮拼团每人限参与一次。</p>',
       '<h3>四、未拼中补偿</h3>',
       '<p>未拼中的团员，订单款项将原路退回，并额外获得一张补偿券，券额以商品页面展示为准，可在“我的钱包”中查看。</p>',
+    ].join(''),
+  },
+  [articleTypes.distributionRules]: {
+    title: '推广规则',
+    content: [
+      '<h3>一、如何成为推广员</h3>',
+      '<p>注册并登录Tessivo商城即可分享邀请码或邀请海报；好友通过你的邀请注册后，即成为你的下级。</p>',
+      '<h3>二、分享获利</h3>',
+      '<p>下级在商城下单并支付后，你可获得订单实付金额一定比例的分享收益，比例以商品页面展示为准。</p>',
+      '<p>订单确认收货且售后期结束后，收益自动结算到你的账户；订单退款或取消的，对应收益不予结算。</p>',
+      '<h3>三、自购返佣</h3>',
+      '<p>购买返佣商品可获得自购返佣，结算规则与分享获利相同。</p>',
+      '<h3>四、提现</h3>',
+      '<p>已结算的收益计入余额，可在推广中心点击“提现”申请提现至已绑定的银行卡。</p>',
+      '<h3>五、其他</h3>',
+      '<p>以虚假注册、刷单等不正当方式获取的收益，平台有权取消并追回。</p>',
+    ].join(''),
+  },
+  [articleTypes.withdrawRules]: {
+    title: '提现规则',
+    content: [
+      '<p>1. 提现金额不得低于最低提现金额，且不超过可提现余额。</p>',
+      '<p>2. 每笔提现按页面所示标准收取手续费，从提现金额中扣除。</p>',
+      '<p>3. 提现申请提交后由平台审核，审核通过后1-3个工作日内到账至绑定的银行卡。</p>',
+      '<p>4. 审核期间提现金额暂时冻结；审核未通过的，金额将退回余额。</p>',
+      '<p>5. 请确保银行卡信息与实名信息一致，否则可能导致提现失败。</p>',
     ].join(''),
   },
 }

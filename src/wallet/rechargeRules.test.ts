@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rechargeAmountError, rechargeOrderBody, rechargeOutcome, rechargePackages, showsRechargeBadge } from './rechargeRules'
+import { rechargeAmountCheck, rechargeOrderBody, rechargeOutcome, rechargePackages, showsRechargeBadge } from './rechargeRules'
 
 describe('recharge tiles', () => {
   it.each([
@@ -23,14 +23,26 @@ describe('recharge tiles', () => {
 describe('the amount', () => {
   it.each([
     [0, '', '请输入充值金额'],
+    [0, '  ', '请输入充值金额'],
     [0, '0', '输入金额不能小于1元'],
     [0, '0.5', '输入金额不能小于1元'],
-    [0, '1', null],
-    [0, 'abc', null],
-    [3, '', null],
-    [3, '0.01', null],
-  ])('product %j with %j → %j', (productId, text, error) => {
-    expect(rechargeAmountError(productId, text)).toBe(error)
+    [0, 'abc', '请输入正确的充值金额'],
+    [0, '10.001', '请输入正确的充值金额'],
+    [0, '1e2', '请输入正确的充值金额'],
+    [0, '0x10', '请输入正确的充值金额'],
+    [0, '🧧', '请输入正确的充值金额'],
+    [0, '<script>1</script>', '请输入正确的充值金额'],
+  ])('product %j with %j stops with %j', (productId, text, error) => {
+    expect(rechargeAmountCheck(productId, text)).toEqual({ error })
+  })
+
+  it.each([
+    [0, '1', '1'],
+    [0, ' 20 ', '20'],
+    [3, '', ''],
+    [3, '0.01', '0.01'],
+  ])('product %j with %j sends %j', (productId, text, amount) => {
+    expect(rechargeAmountCheck(productId, text)).toEqual({ amount })
   })
 
   it('orders by WeChat Pay unless Alipay is chosen, fields in order', () => {

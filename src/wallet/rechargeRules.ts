@@ -1,5 +1,6 @@
 /** Rules of the recharge page: tile badges, the typed amount's checks, the order and the outcome. */
 import type { RechargeOrder, RechargePackage } from '@/types/wallet'
+import { readTypedAmount } from './amount'
 
 /** The page's payment choices (not the account kinds): 2 WeChat Pay, 1 Alipay. */
 export const RECHARGE_WXPAY = 2
@@ -15,12 +16,17 @@ export function showsRechargeBadge(pkg: Pick<RechargePackage, 'name' | 'differen
   return !!pkg.name && Number(pkg.difference_money) > 0
 }
 
-/** Only a typed amount is checked; a chosen package goes through as it is. */
-export function rechargeAmountError(productId: unknown, amountText: string): string | null {
-  if (Number(productId) !== 0) return null
-  if (amountText === '') return '请输入充值金额'
-  if (Number(amountText) < 1) return '输入金额不能小于1元'
-  return null
+/**
+ * Only a typed amount is checked (digits with at most two decimals, blanks dropped, at least 1);
+ * a chosen package goes through as it is. Gives the message, or the amount to send.
+ */
+export function rechargeAmountCheck(productId: unknown, amountText: string): { error: string } | { amount: string } {
+  if (Number(productId) !== 0) return { amount: amountText }
+  const typed = readTypedAmount(amountText)
+  if (typed.kind === 'empty') return { error: '请输入充值金额' }
+  if (typed.kind === 'invalid') return { error: '请输入正确的充值金额' }
+  if (Number(typed.text) < 1) return { error: '输入金额不能小于1元' }
+  return { amount: typed.text }
 }
 
 export function rechargeOrderBody(accType: number, money: RechargeOrder['money'], productId: RechargeOrder['product_id']): RechargeOrder {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { lacksWithdrawPayPassword, maskCardNumber, withdrawAllAmount, withdrawFeeText, withdrawSubmitError, withdrawWayName } from './withdrawRules'
+import { lacksWithdrawPayPassword, latestWithdrawalText, maskCardNumber, withdrawAllAmount, withdrawFeeText, withdrawSubmitCheck, withdrawWayName } from './withdrawRules'
 
 describe('the fee line', () => {
   it.each([
     [0, '2', '提现收取2的手续费'],
-    ['0', '', '提现收取的手续费'],
+    ['0', '', ''],
+    [0, undefined, ''],
     [1, '0.6', '提现收取0.6%的手续费'],
     ['1', 0.6, '提现收取0.6%的手续费'],
     [2, '5', ''],
@@ -28,19 +29,33 @@ describe('"全部"', () => {
 })
 
 describe('the checks before the keypad', () => {
-  const base = { amount: '20', minimum: 1 as unknown, balance: '500.00' as unknown, hasAccount: true }
+  const base = { amount: '20', minimum: 1 as unknown, balance: '500.00' as unknown, balanceStatus: 'loaded' as const, hasAccount: true }
   it.each([
     [{ amount: '' }, '请输入提现金额'],
+    [{ amount: '   ' }, '请输入提现金额'],
     [{ amount: '0.5' }, '最小提现金额为1元'],
     [{ amount: '5', minimum: '10.00' }, '最小提现金额为10.00元'],
-    [{ amount: '10', minimum: '10.00' }, null],
     [{ amount: '500.01' }, '可提现余额不足'],
-    [{ amount: '500' }, null],
     [{ amount: '5', balance: '' }, '可提现余额不足'],
-    [{ amount: 'abc' }, null],
+    [{ amount: 'abc' }, '请输入正确的提现金额'],
+    [{ amount: '10.001' }, '请输入正确的提现金额'],
+    [{ amount: '1e2' }, '请输入正确的提现金额'],
+    [{ amount: '0x10' }, '请输入正确的提现金额'],
+    [{ amount: '💰' }, '请输入正确的提现金额'],
+    [{ amount: '<img src=x onerror=alert(1)>' }, '请输入正确的提现金额'],
+    [{ balanceStatus: 'failed' as const, balance: '' }, '可提现余额加载失败，请重试'],
+    [{ balanceStatus: 'loading' as const, balance: '' }, '正在获取可提现余额，请稍候'],
     [{ hasAccount: false }, '请先绑定提现账号'],
-  ])('%j → %j', (change, error) => {
-    expect(withdrawSubmitError({ ...base, ...change })).toBe(error)
+  ])('%j stops with %j', (change, error) => {
+    expect(withdrawSubmitCheck({ ...base, ...change })).toEqual({ error })
+  })
+
+  it.each([
+    [{ amount: '10', minimum: '10.00' }, '10'],
+    [{ amount: '500' }, '500'],
+    [{ amount: ' 20 ' }, '20'],
+  ])('%j goes on with %j', (change, amount) => {
+    expect(withdrawSubmitCheck({ ...base, ...change })).toEqual({ amount })
   })
 
   it.each([
@@ -53,6 +68,16 @@ describe('the checks before the keypad', () => {
     [null, false],
   ])('pay_password_set %j lacks a pay password: %s', (value, lacks) => {
     expect(lacksWithdrawPayPassword(value)).toBe(lacks)
+  })
+})
+
+describe('after a lost reply', () => {
+  it.each([
+    [{ money: '100.00', status_text: '审核中', create_time: '2026-12-30 16:50:00' }, '最近一笔提现：100.00元 审核中 2026-12-30 16:50:00'],
+    [{ money: 20, create_time: '2026-12-30 16:50:00' }, '最近一笔提现：20元 2026-12-30 16:50:00'],
+    [null, '暂无提现记录'],
+  ])('the newest record %j reads %j', (record, text) => {
+    expect(latestWithdrawalText(record)).toBe(text)
   })
 })
 

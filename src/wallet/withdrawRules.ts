@@ -1,13 +1,19 @@
 /** Rules of the withdrawal page: the fee line, "全部", the checks before the keypad, the success page. */
+import type { WithdrawRecord } from '@/types/wallet'
+import { readTypedAmount } from './amount'
 
 export const PAY_PASSWORD_SETUP_URL = '/pages/my/setting/modify-password-verify-phone/index?type=5'
 
 /** What the page works with until the settings arrive. */
 export const DEFAULT_WITHDRAW_SETTING = { min_withdraw_money: 1 as number | string, charge_type: 0 as number | string, charge: '' as number | string }
 
-/** The fee line: a fixed fee (kind 0) or a percentage (kind 1); any other kind shows nothing. */
+/**
+ * The fee line: a fixed fee (kind 0) or a percentage (kind 1); any other kind, or no fee figure,
+ * shows nothing rather than a line without its figure.
+ */
 export function withdrawFeeText(chargeType: unknown, charge: unknown): string {
-  const fee = charge === undefined || charge === null ? '' : String(charge)
+  const fee = charge === undefined || charge === null ? '' : String(charge).trim()
+  if (fee === '') return ''
   const kind = chargeType === '' || chargeType === null || chargeType === undefined ? NaN : Number(chargeType)
   if (kind === 0) return `提现收取${fee}的手续费`
   if (kind === 1) return `提现收取${fee}%的手续费`
@@ -30,25 +36,41 @@ export function lacksWithdrawPayPassword(payPasswordSet: unknown): boolean {
   return Number(payPasswordSet) === 0
 }
 
+/** Where the page's balance load stands. */
+export type BalanceStatus = 'loading' | 'failed' | 'loaded'
+
 export interface WithdrawCheck {
+  /** As typed; blanks around it are dropped. */
   amount: string
   minimum: unknown
   balance: unknown
+  balanceStatus: BalanceStatus
   hasAccount: boolean
 }
 
 /**
- * The first check that stops the withdrawal before the keypad, or null. An amount that does not
- * read as a number passes both amount tests: the server decides.
+ * The first check that stops the withdrawal before the keypad, or the amount to send (trimmed).
+ * Only digits with at most two decimals go on; without a loaded balance nothing is compared with it.
  */
-export function withdrawSubmitError({ amount, minimum, balance, hasAccount }: WithdrawCheck): string | null {
-  if (amount === '') return '请输入提现金额'
-  const value = Number(amount)
-  if (value < Number(minimum)) return `最小提现金额为${String(minimum)}元`
+export function withdrawSubmitCheck({ amount, minimum, balance, balanceStatus, hasAccount }: WithdrawCheck): { error: string } | { amount: string } {
+  const typed = readTypedAmount(amount)
+  if (typed.kind === 'empty') return { error: '请输入提现金额' }
+  if (typed.kind === 'invalid') return { error: '请输入正确的提现金额' }
+  const value = Number(typed.text)
+  if (value < Number(minimum)) return { error: `最小提现金额为${String(minimum)}元` }
+  if (balanceStatus === 'loading') return { error: '正在获取可提现余额，请稍候' }
+  if (balanceStatus === 'failed') return { error: '可提现余额加载失败，请重试' }
   const available = balance === '' || balance === undefined || balance === null ? 0 : Number(balance)
-  if (value > available) return '可提现余额不足'
-  if (!hasAccount) return '请先绑定提现账号'
-  return null
+  if (value > available) return { error: '可提现余额不足' }
+  if (!hasAccount) return { error: '请先绑定提现账号' }
+  return { amount: typed.text }
+}
+
+/** The newest withdrawal as the page shows it after a lost reply, so the shopper can tell whether it went out. */
+export function latestWithdrawalText(record: WithdrawRecord | null | undefined): string {
+  if (!record) return '暂无提现记录'
+  const parts = [`${String(record.money ?? '')}元`, record.status_text, record.create_time].filter((p) => p !== undefined && p !== null && String(p) !== '')
+  return '最近一笔提现：' + parts.join(' ')
 }
 
 const WAY_NAMES: Record<string, string> = { '1': '微信', '2': '支付宝', '3': '银行卡' }

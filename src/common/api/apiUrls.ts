@@ -134,6 +134,7 @@ export const distributionUrls = {
   getGroupUserLists: '/v1/398d8c708b668', // subordinates, paged
   getGroupIndexInfo: '/v1/8dc85726800e9', // profit summary
   postProfitRecord: '/v1/538077620f9b9', // promotion bill, paged
+  postSettlementDetail: '/v1/0b156f7bcdbb7', // one settlement of the bill or of a promoted order, by id
 } as const satisfies Record<string, ApiPath>
 
 /** Flash sales, presale and bargains. */
@@ -226,6 +227,15 @@ export const userUrls = {
   postMyReviews: '/v1/0ba3ae7c342d9', // my reviews, paged
   postCommunityLists: '/v1/ed76f4d4a0423', // dress-teach posts, paged
 } as const satisfies Record<string, ApiPath>
+
+/** Article types of `pageIndex` that pages ask for by kind (the article pages name theirs by id). */
+export const articleTypes = {
+  groupBuyRules: 16, // the group-buy rules ("拼团规则")
+
+  // Types chosen by this app
+  distributionRules: 41, // the distribution centre's "规则"
+  withdrawRules: 42, // the withdrawal page's "提现规则"
+} as const
 
 /** Every area table in one map. No key stands in two tables (the tests hold
  * this), so the order of the merge does not matter. */

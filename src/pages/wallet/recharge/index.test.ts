@@ -55,6 +55,11 @@ describe('recharge', () => {
   it.each([
     ['', '请输入充值金额'],
     ['0.5', '输入金额不能小于1元'],
+    ['abc', '请输入正确的充值金额'],
+    ['10.001', '请输入正确的充值金额'],
+    ['1e2', '请输入正确的充值金额'],
+    ['0x10', '请输入正确的充值金额'],
+    ['<b>50</b>', '请输入正确的充值金额'],
   ])('a typed amount %j stops with %j', async (typed, message) => {
     const server = serve(script())
     const { wrapper: w } = await openPage(Page)
@@ -62,6 +67,15 @@ describe('recharge', () => {
     await button(w, '充值').trigger('click')
     expect(toast()).toBe(message)
     expect(server.bodies('postAddOrder')).toEqual([])
+  })
+
+  it('a typed amount is ordered without its blanks', async () => {
+    const server = serve(script())
+    const { wrapper: w } = await openPage(Page)
+    await amount(w).setValue(' 20 ')
+    await button(w, '充值').trigger('click')
+    await flushPromises()
+    expect(server.bodies('postAddOrder')).toEqual([{ type: 'recharge', pay_type: 'wxpay', money: '20', product_id: 0 }])
   })
 
   it('editing after a tile unchooses it; Alipay; a cancelled payment stays and a new tap makes a new order', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { events, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
@@ -40,8 +40,8 @@ describe('binding a WeChat collection code', () => {
     expect(toast()).toBe('发送成功')
     // The code in the reply is never shown.
     expect(w.text()).not.toContain('123456')
-    expect(w.text()).toContain('重新获取(60)')
-    await button(w, '重新获取(60)').trigger('click')
+    expect(w.text()).toContain('重新获取(61)')
+    await button(w, '重新获取(61)').trigger('click')
     expect(server.bodies('GetVerifyCode')).toHaveLength(1)
 
     await button(w, '提交').trigger('click')
@@ -67,6 +67,28 @@ describe('binding a WeChat collection code', () => {
     expect(told).toBe(1)
     expect(toast()).toBe('绑定成功')
     expect(openedUrls()).toEqual(['/pages/wallet/account-bind/index'])
+  })
+
+  it('the code button stays blocked for 61 seconds after a code went out', async () => {
+    vi.useFakeTimers()
+    try {
+      const server = serve({ getUserInfo: user, GetVerifyCode: { code: 1, msg: '发送成功' } })
+      const { wrapper: w } = await openPage(WechatPage)
+      await button(w, '获取验证码').trigger('click')
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(w.text()).toContain('重新获取(1)')
+      await w.find('.sms-code-button').trigger('click')
+      await flushPromises()
+      expect(server.count('GetVerifyCode')).toBe(1)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(w.text()).not.toContain('重新获取(')
+      await button(w, '获取验证码').trigger('click')
+      await flushPromises()
+      expect(server.count('GetVerifyCode')).toBe(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { events } from '@/runtime'
+import { articleTypes } from '@/common/api/apiUrls'
 import { testRuntime } from '@/runtime/testing'
 import { button, openPage, openedUrls, serve, tapDigits, closePage, type Reply } from '@/test/pageKit'
 import Page from './index.vue'
@@ -64,6 +65,12 @@ describe('the withdrawal page', () => {
     ['', '请输入提现金额'],
     ['5', '最小提现金额为10.00元'],
     ['500.01', '可提现余额不足'],
+    ['abc', '请输入正确的提现金额'],
+    ['10.001', '请输入正确的提现金额'],
+    ['1e2', '请输入正确的提现金额'],
+    ['0x10', '请输入正确的提现金额'],
+    ['🙂', '请输入正确的提现金额'],
+    ['<img src=x>', '请输入正确的提现金额'],
   ])('amount %j stops with %j and no keypad', async (amount, toast) => {
     serve(script())
     const { wrapper: w } = await openPage(Page)
@@ -94,6 +101,97 @@ describe('the withdrawal page', () => {
     expect(openedUrls()).toEqual(['/pages/wallet/withdraw-success/index?type=3&money=120.50'])
   })
 
+  it('an amount with blanks is sent, and shown on the success page, without them', async () => {
+    const server = serve(script())
+    const { wrapper: w } = await openPage(Page)
+    await amountInput(w).setValue(' 20 ')
+    await button(w, '提现').trigger('click')
+    await flushPromises()
+    await tapDigits(w, '123456')
+    expect(server.bodies('withdraw')).toEqual([{ money: '20', account_type: 3, pay_password: '123456' }])
+    expect(openedUrls()).toEqual(['/pages/wallet/withdraw-success/index?type=3&money=20'])
+  })
+
+  it('a balance that could not be loaded is said so with a retry, not taken for an empty balance', async () => {
+    const server = serve(script({ postAssetsInfo: ['drop', { code: 1, data: { user_money: '500.00' } }] }))
+    const { wrapper: w } = await openPage(Page)
+    await amountInput(w).setValue('20')
+    await button(w, '提现').trigger('click')
+    await flushPromises()
+    expect(lastToast()).toBe('可提现余额加载失败，请重试')
+    expect(w.findComponent({ name: 'PayKeyboard' }).props('show_key')).toBe(false)
+    await button(w, '可提现余额加载失败，点击重试').trigger('click')
+    await flushPromises()
+    expect(amountInput(w).attributes('placeholder')).toBe('可提现余额500.00')
+    await button(w, '提现').trigger('click')
+    await flushPromises()
+    expect(w.findComponent({ name: 'PayKeyboard' }).props('show_key')).toBe(true)
+    expect(server.count('postAssetsInfo')).toBe(2)
+  })
+
+  it.each([['drop' as const], [{ code: 0, msg: '系统繁忙' }]])('settings that could not be loaded (%j) show a retry, not a fee line without its figure', async (failure) => {
+    serve(script({ postSystemSetting: [failure, { code: 1, data: { min_withdraw_money: '10.00', charge_type: 0, charge: '2' } }] }))
+    const { wrapper: w } = await openPage(Page)
+    expect(w.text()).not.toContain('提现收取')
+    await button(w, '手续费加载失败，点击重试').trigger('click')
+    await flushPromises()
+    expect(w.text()).toContain('提现收取2的手续费')
+  })
+
+  it('a withdrawal whose reply is lost says the result is unknown, reads the balance and records again, and only then lets another go', async () => {
+    const server = serve(
+      script({
+        withdraw: ['drop', { code: 1, msg: '提交成功' }],
+        postAssetsInfo: { code: 1, data: { user_money: '500.00' } },
+      }),
+    )
+    server.hold('getWithdrawDetail')
+    const { wrapper: w } = await openPage(Page)
+    await amountInput(w).setValue('20')
+    await button(w, '提现').trigger('click')
+    await flushPromises()
+    await tapDigits(w, '123456')
+    const notice = () => w.find('[role="alert"][aria-label="提现结果未知"]')
+    expect(notice().text()).toContain('正在刷新余额和提现记录')
+    expect(w.findComponent({ name: 'PayKeyboard' }).props('show_key')).toBe(false)
+    expect(server.count('postAssetsInfo')).toBe(2)
+    await button(w, '提现').trigger('click')
+    await flushPromises()
+    expect(lastToast()).toBe('正在核对上一笔提现，请稍候')
+    expect(server.count('getUserInfo')).toBe(1)
+
+    await server.release('getWithdrawDetail')
+    await flushPromises()
+    // The records could not be read either: still no new withdrawal, but a retry.
+    expect(notice().text()).toContain('刷新失败，点击重试')
+    await button(w, '提现').trigger('click')
+    expect(lastToast()).toBe('请先刷新余额和提现记录，确认上一笔提现的结果')
+    expect(server.bodies('withdraw')).toHaveLength(1)
+  })
+
+  it('after the balance and records are read again, the newest record shows and a new withdrawal may go', async () => {
+    const server = serve(
+      script({
+        withdraw: ['drop', { code: 1, msg: '提交成功' }],
+        postAssetsInfo: [{ code: 1, data: { user_money: '500.00' } }, { code: 1, data: { user_money: '480.00' } }],
+        getWithdrawDetail: { code: 1, data: { data: [{ id: 1, money: '20.00', status_text: '审核中', create_time: '2026-12-30 16:50:00' }] } },
+      }),
+    )
+    const { wrapper: w } = await openPage(Page)
+    await amountInput(w).setValue('20')
+    await button(w, '提现').trigger('click')
+    await flushPromises()
+    await tapDigits(w, '123456')
+    await flushPromises()
+    expect(w.find('[role="alert"][aria-label="提现结果未知"]').text()).toContain('最近一笔提现：20.00元 审核中 2026-12-30 16:50:00')
+    expect(amountInput(w).attributes('placeholder')).toBe('可提现余额480.00')
+    await button(w, '提现').trigger('click')
+    await flushPromises()
+    await tapDigits(w, '123456')
+    expect(server.bodies('withdraw')).toHaveLength(2)
+    expect(openedUrls()).toEqual(['/pages/wallet/withdraw-success/index?type=3&money=20'])
+  })
+
   it('sends one withdrawal while one is under way', async () => {
     let release: (r: Reply) => void = () => undefined
     const server = serve(script({ withdraw: () => new Promise<Reply>((r) => (release = r)) }))
@@ -119,15 +217,17 @@ describe('the withdrawal page', () => {
     expect((amountInput(w).element as HTMLInputElement).value).toBe('')
   })
 
-  it('fetches the rules on every tap of the info icon', async () => {
-    const server = serve(script({ pageIndex: { code: 1, data: { content: '<p>每日限提3次</p>' } } }))
+  it('fetches the withdrawal rules (not the group-buy rules) on every tap of the info icon', async () => {
+    const server = serve(script({ pageIndex: [{ code: 1, data: { content: '<p>每日限提3次</p>' } }, { code: 0, msg: '文章不存在' }] }))
     const { wrapper: w } = await openPage(Page)
     await w.find('button[aria-label="提现规则"]').trigger('click')
     await flushPromises()
     expect(document.body.textContent).toContain('每日限提3次')
     await w.find('button[aria-label="提现规则"]').trigger('click')
     await flushPromises()
-    expect(server.bodies('pageIndex')).toEqual([{ type: 16 }, { type: 16 }])
+    expect(document.body.textContent).toContain('暂无提现规则')
+    expect(server.bodies('pageIndex')).toEqual([{ type: articleTypes.withdrawRules }, { type: articleTypes.withdrawRules }])
+    expect(articleTypes.withdrawRules).not.toBe(articleTypes.groupBuyRules)
   })
 
   it('a card that could not be loaded offers a retry instead of a spinner', async () => {
