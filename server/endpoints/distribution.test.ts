@@ -26,6 +26,23 @@ describe('stand-in distribution', () => {
     expect(rangeOf(label)).toEqual(range)
   })
 
+  it('answers a settlement by the id of a bill row or of a promoted order, with the order it came from', async () => {
+    const orders = (await call('postDistributionOrder', { time: '', change_type: 'commission', type: '', page: 1, list_rows: 50 })).data.data
+    const order = orders.find((o: any) => o.order_item)
+    const byOrder = await call('postSettlementDetail', { id: order.id, source: 'order' })
+    expect(byOrder.data).toMatchObject({ order_sn: order.order_sn, order_amount: order.amount, change_money: '+' + order.commission_money, change_type_text: '分享获利' })
+    expect(byOrder.data.remark).toContain(order.order_item.product_title)
+    expect(byOrder.data.status_text).toBe(Number(order.commission_reward_status) === 1 ? '已结算' : '待结算')
+
+    const bill = (await call('postProfitRecord', { time: '', money_type: 1, page: 1, list_rows: 50 })).data.data
+    const own = bill.find((r: any) => r.change_type_text === '自购返佣')
+    expect(own).not.toHaveProperty('remark')
+    const byRow = await call('postSettlementDetail', { id: own.id })
+    expect(byRow.data).toMatchObject({ change_money: own.change_money, status_text: '已入账', settle_time: own.create_time, order_sn: '' })
+    // Someone else's settlement is not answered.
+    expect((await call('postSettlementDetail', { id: 952 })).code).toBe(0)
+  })
+
   it('narrows subordinates, bills and promoted orders to a range of days, and pages them', async () => {
     const all = await call('getGroupUserLists', { type: 0, keywords: '', time: '', page: 1, list_rows: 10 })
     expect(all.data.total).toBe(14)

@@ -5,7 +5,7 @@
  * records whenever the stand-in starts. Date-range filters arrive as "YYYY-MM-DD -  YYYY-MM-DD".
  */
 import { endpoint, type Ctx } from '../registry'
-import { ok } from '../reply'
+import { ok, refuse } from '../reply'
 import { defineState } from '../state'
 import { currentUser } from './user'
 import { formatDateTime } from '../model/date'
@@ -59,6 +59,10 @@ interface ProfitRecordRow {
   change_type_text: string
   change_money: string
   create_time: string
+  /** The promoted order it came from, if any (kept on the server). */
+  order_id?: number
+  /** What the settlement detail tells of it. */
+  remark: string
 }
 
 interface CommissionRecord {
@@ -138,11 +142,13 @@ function seedProfitRecords(orders: PromotedOrderRecord[]): ProfitRecordRow[] {
     change_type_text: '分享获利',
     change_money: '+' + o.commission_money,
     create_time: o.create_time,
+    order_id: o.id,
+    remark: o.order_item ? `推广订单「${o.order_item.product_title}」，获得分享收益${o.commission_money}元` : `推广订单${o.order_sn}，获得分享收益${o.commission_money}元`,
   }))
   rows.push(
-    { id: 950, user_id: 1, change_type_text: '自购返佣', change_money: '+20.00', create_time: daysAgo(2, 15) },
-    { id: 951, user_id: 1, change_type_text: '佣金提现', change_money: '-50.00', create_time: daysAgo(21, 16) },
-    { id: 952, user_id: 2, change_type_text: '分享获利', change_money: '+6.50', create_time: daysAgo(9, 12) },
+    { id: 950, user_id: 1, change_type_text: '自购返佣', change_money: '+20.00', create_time: daysAgo(2, 15), remark: '购买返佣商品，获得返佣20.00元' },
+    { id: 951, user_id: 1, change_type_text: '佣金提现', change_money: '-50.00', create_time: daysAgo(21, 16), remark: '佣金提现至余额' },
+    { id: 952, user_id: 2, change_type_text: '分享获利', change_money: '+6.50', create_time: daysAgo(9, 12), remark: '推广订单，获得分享收益6.50元' },
   )
   return rows
 }
@@ -312,7 +318,45 @@ endpoint(
   (ctx) => {
     const user = currentUser(ctx)
     const rows = distributionState().profits.filter((p) => p.user_id === user.info.id)
-    return paged(newestFirst(inRange(rows, ctx.body.time)).map(({ user_id: _u, ...row }) => row), ctx)
+    return paged(newestFirst(inRange(rows, ctx.body.time)).map(({ user_id: _u, order_id: _o, remark: _r, ...row }) => row), ctx)
+  },
+  { auth: true },
+)
+
+/**
+ * One settlement, by the id of a bill record (`source` "profit", the default) or of a promoted
+ * order (`source` "order"), with the order it came from.
+ */
+endpoint(
+  'postSettlementDetail',
+  (ctx) => {
+    const user = currentUser(ctx)
+    const state = distributionState()
+    const id = Number(ctx.body.id)
+    const source = String(ctx.body.source ?? 'profit')
+    let profit: ProfitRecordRow | undefined
+    let order: PromotedOrderRecord | undefined
+    if (source === 'order') {
+      order = state.orders.find((o) => o.id === id && o.earner_id === user.info.id)
+      if (!order) refuse('结算记录不存在')
+      profit = state.profits.find((p) => p.order_id === order!.id && p.user_id === user.info.id)
+    } else {
+      profit = state.profits.find((p) => p.id === id && p.user_id === user.info.id)
+      if (!profit) refuse('结算记录不存在')
+      order = profit.order_id === undefined ? undefined : state.orders.find((o) => o.id === profit!.order_id)
+    }
+    const settled = order ? order.commission_reward_status === 1 : true
+    return ok({
+      id,
+      source: source === 'order' ? 'order' : 'profit',
+      change_money: profit?.change_money ?? (order ? '+' + order.commission_money : ''),
+      status_text: source === 'order' ? (settled ? '已结算' : '待结算') : '已入账',
+      order_sn: order?.order_sn ?? '',
+      order_amount: order?.amount ?? '',
+      settle_time: settled ? (profit?.create_time ?? '') : '',
+      change_type_text: profit?.change_type_text ?? '分享获利',
+      remark: profit?.remark ?? '',
+    })
   },
   { auth: true },
 )

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { getCurrentPages } from '@/runtime'
 import type { ApiKey } from '@/common/api/apiUrls'
 import { shopper } from '@/distribution/distributionFixtures'
-import { openPage, paged, serve, showAgain, tap, topUrl } from '@/test/pageKit'
+import { openPage, paged, serve, showAgain, tap } from '@/test/pageKit'
 import MyGroup from './my-group/index.vue'
 import MoneyList from './money-list/index.vue'
 import OrderList from './order-list/index.vue'
@@ -53,12 +54,20 @@ describe('subordinate list', () => {
 })
 
 describe('promotion bill', () => {
-  it('shows each record as given and opens the settlement detail from a row', async () => {
-    serve({ postProfitRecord: paged([{ id: 1, change_type_text: '分享获利', create_time: '2024-06-01 11:00:00', change_money: '+19.95' }]) })
+  it('shows each record as given and opens the settlement of the row tapped', async () => {
+    serve({
+      postProfitRecord: paged([
+        { id: 1, change_type_text: '分享获利', create_time: '2024-06-01 11:00:00', change_money: '+19.95' },
+        { id: 2, change_type_text: '佣金提现', create_time: '2024-05-20 16:00:00', change_money: '-50.00' },
+      ]),
+    })
     const { wrapper: w } = await openPage(MoneyList, {}, { user: shopper })
     expect(w.find('.money-list__row').text()).toMatch(/^分享获利\s*2024-06-01 11:00:00\s*\+19\.95$/)
-    await w.find('.money-list__row').trigger('click')
-    expect(topUrl()).toBe('/pages/wallet/settled-detail/index')
+    await w.findAll('.money-list__row')[1].trigger('click')
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: '/pages/wallet/settled-detail/index',
+      query: { source: 'profit', id: '2', change_money: '-50.00', status_text: '已入账', settle_time: '2024-05-20 16:00:00', change_type_text: '佣金提现' },
+    })
   })
 })
 
@@ -87,6 +96,16 @@ describe('promoted orders', () => {
     expect(second.find('.spread-order__buyer').text()).toBe('')
     expect(second.find('.spread-order__state').text()).toBe('待结算')
     expect(second.text()).toContain('订单编号：DD2024000101')
+  })
+
+  it('a card opens the settlement of that order', async () => {
+    serve({ postDistributionOrder: paged([order, { ...order, id: 2, order_sn: 'DD2024000202', amount: '99.00', commission_money: '4.95', commission_reward_status: 0 }]) })
+    const { wrapper: w } = await openPage(OrderList, {}, { user: shopper })
+    await w.findAll('.spread-order')[1].trigger('click')
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: '/pages/wallet/settled-detail/index',
+      query: { source: 'order', id: '2', change_money: '4.95', status_text: '待结算', order_sn: 'DD2024000202', order_amount: '99.00' },
+    })
   })
 
   it('a tab reloads with its type and keeps the range; a new range keeps the tab', async () => {

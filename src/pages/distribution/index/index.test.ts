@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { articleTypes } from '@/common/api/apiUrls'
 import { shopper } from '@/distribution/distributionFixtures'
 import { openPage, serve, showAgain, tap, topUrl } from '@/test/pageKit'
 import DistributionCentre from './index.vue'
@@ -75,15 +76,45 @@ describe('distribution centre', () => {
     expect(topUrl()).toBe(route)
   })
 
-  it('the rules open with "规则" and close only with their close icon', async () => {
-    serve({ postSpreadStatistics: figures, postMyGroupLists: members })
+  it('the rules come from the server; none published says so; a lost reply offers a retry; only the close icon closes them', async () => {
+    const server = serve({
+      postSpreadStatistics: figures,
+      postMyGroupLists: members,
+      pageIndex: [{ code: 1, data: { content: '<p>下级下单即得分享收益</p>' } }, { code: 0, msg: '文章不存在' }, 'drop', { code: 1, data: { content: '' } }],
+    })
     const { wrapper: w } = await openPage(DistributionCentre, {}, { user: shopper })
-    await tap(w, '规则')
     const dialog = () => w.find('[role="dialog"][aria-label="规则"]')
-    expect(dialog().text()).toContain('这是一段关于分享奖励的规则。'.repeat(8))
+    await tap(w, '规则')
+    expect(dialog().text()).toContain('下级下单即得分享收益')
+    expect(dialog().text()).not.toContain('这是一段关于分享奖励的规则。')
+    expect(server.bodies('pageIndex')).toEqual([{ type: articleTypes.distributionRules }])
     await w.find('.spread-rules__mask').trigger('click')
     expect(dialog().exists()).toBe(true)
     await w.find('button[aria-label="关闭"]').trigger('click')
     expect(dialog().exists()).toBe(false)
+
+    await tap(w, '规则')
+    expect(dialog().text()).toContain('暂无推广规则')
+    await w.find('button[aria-label="关闭"]').trigger('click')
+    await tap(w, '规则')
+    expect(dialog().text()).toContain('规则加载失败')
+    await tap(w, '重新加载')
+    expect(dialog().text()).toContain('暂无推广规则')
+  })
+
+  it('the balance is read again on every show, so it is current after a withdrawal', async () => {
+    const server = serve({
+      postSpreadStatistics: figures,
+      postMyGroupLists: members,
+      postAssetsInfo: [{ code: 1, data: { user_money: '500.00' } }, { code: 1, data: { user_money: '400.00' } }, 'drop'],
+    })
+    const { wrapper: w } = await openPage(DistributionCentre, {}, { user: shopper })
+    expect(w.text()).toContain('余额：500.00元')
+    await showAgain(w)
+    expect(w.text()).toContain('余额：400.00元')
+    // A lost reply keeps the last balance read.
+    await showAgain(w)
+    expect(w.text()).toContain('余额：400.00元')
+    expect(server.calls.filter((c) => c.key === 'postAssetsInfo').map((c) => c.method)).toEqual(['GET', 'GET', 'GET'])
   })
 })
