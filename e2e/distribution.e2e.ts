@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiUrls } from '../src/common/api/apiUrls'
 import { stackRoutes, startApp, topPage, type AppFixture } from './fixture'
-import { HOME, openSignedIn, push, toastShows } from './steps'
+import { HOME, openSignedIn, push, tapDigits, toastShows, topRoute } from './steps'
 
 let app: AppFixture
 
@@ -19,6 +19,10 @@ const BILL = '/pages/distribution/money-list/index'
 const ASSETS = '/pages/wallet/my-assets/index'
 const LOG = '/pages/wallet/assets-detail/index'
 const INVITE = '/pages/my/user-invite/index'
+const ORDERS = '/pages/distribution/order-list/index'
+const SETTLED = '/pages/wallet/settled-detail/index'
+const WITHDRAW = '/pages/wallet/withdraw/index'
+const SUCCESS = '/pages/wallet/withdraw-success/index'
 
 const api = <T = any>(key: keyof typeof apiUrls, body: Record<string, unknown>, token: string) => app.standIn.api<T>(apiUrls[key], body, token)
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -134,5 +138,65 @@ describe('distribution', () => {
     await expect.poll(() => sheet.textContent(), { timeout: 10_000 }).toContain(link)
     await sheet.getByRole('button', { name: '发送' }).click()
     await toastShows(page, '分享成功！')
+  })
+
+  it('a bill row and a promoted order each open their own settlement; the rules come from the server; the balance is current after a withdrawal', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    const top = () => topPage(page)
+    await push(page, CENTRE)
+    await expect.poll(() => top().getByText('余额：500.00元').count(), { timeout: 10_000 }).toBe(1)
+
+    await top().getByRole('button', { name: '规则' }).click()
+    const rules = page.getByRole('dialog', { name: '规则' })
+    await expect.poll(() => rules.textContent(), { timeout: 10_000 }).toContain('如何成为推广员')
+    expect(await rules.textContent()).not.toContain('这是一段关于分享奖励的规则。')
+    await rules.getByRole('button', { name: '关闭' }).click()
+    await app.standIn.fault('pageIndex', 'code0', { times: 1 })
+    await top().getByRole('button', { name: '规则' }).click()
+    await expect.poll(() => rules.textContent(), { timeout: 10_000 }).toContain('暂无推广规则')
+    await rules.getByRole('button', { name: '关闭' }).click()
+
+    // The second row of the bill, not a sample record.
+    await top().getByRole('button', { name: '账单明细' }).click()
+    await expect.poll(() => top().locator('.money-list__row').count(), { timeout: 10_000 }).toBeGreaterThan(2)
+    const row = top().locator('.money-list__row').nth(1)
+    const money = (await row.locator('.money-list__money').textContent())!.trim()
+    const time = (await row.locator('.money-list__time').textContent())!.trim()
+    await row.click()
+    await expect.poll(() => topRoute(page)).toBe(SETTLED)
+    await expect.poll(() => top().locator('.settled-detail__figure').textContent(), { timeout: 10_000 }).toBe(money)
+    await expect.poll(() => top().getByText('备注说明').count(), { timeout: 10_000 }).toBe(1)
+    expect(await top().getByText(time).count()).toBe(1)
+    for (const sample of ['1213', 'DD345678905678', '2023-11-29 12:12:23']) expect(await top().getByText(sample).count()).toBe(0)
+    await page.goBack()
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, CENTRE])
+
+    await top().getByRole('region', { name: '推广订单' }).getByRole('button', { name: /查看明细/ }).click()
+    await expect.poll(() => topRoute(page)).toBe(ORDERS)
+    const card = top().locator('.spread-order').nth(2)
+    await card.waitFor({ timeout: 10_000 })
+    const sn = (await card.locator('.spread-order__sn').textContent())!.replace('订单编号：', '').trim()
+    await card.click()
+    await expect.poll(() => topRoute(page)).toBe(SETTLED)
+    await expect.poll(() => top().getByText(sn).count(), { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => top().getByText('结算类型').count(), { timeout: 10_000 }).toBe(1)
+    await page.goBack()
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, CENTRE])
+
+    // A withdrawal from the centre: back on it, the balance is the new one.
+    await top().getByRole('button', { name: '提现', exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe(WITHDRAW)
+    await expect.poll(() => top().getByText('卡号：**** **** **** 6789').count(), { timeout: 10_000 }).toBe(1)
+    await top().getByLabel('输入提现金额').fill('100')
+    await top().locator('.withdraw__footer').getByRole('button', { name: '提现' }).click()
+    await expect.poll(() => page.getByRole('dialog', { name: '请输入支付密码' }).isVisible(), { timeout: 10_000 }).toBe(true)
+    await tapDigits(page, '123456')
+    await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual([HOME, CENTRE, SUCCESS])
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, CENTRE])
+    await expect.poll(() => top().getByText('余额：400.00元').count(), { timeout: 10_000 }).toBe(1)
   })
 })

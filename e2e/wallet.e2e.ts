@@ -138,4 +138,88 @@ describe('the wallet', () => {
     expect(bound.data).toMatchObject({ true_name: '李新', account_type: 1 })
     expect(String(bound.data.qrcode)).toMatch(/\.png$/)
   })
+
+  it('amounts are checked before the keypad; failed loads show retries; a lost withdrawal reply is said to be unknown and re-read before another', async () => {
+    await app.standIn.reset()
+    const { page, token } = await openSignedIn(app)
+    await app.standIn.fault('postAssetsInfo', 'http500', { times: 1 })
+    await app.standIn.fault('postSystemSetting', 'code0', { times: 1 })
+    const top = () => topPage(page)
+    const keypad = page.getByRole('dialog', { name: '请输入支付密码' })
+    const submit = () => top().locator('.withdraw__footer').getByRole('button', { name: '提现' }).click()
+    await push(page, WITHDRAW)
+    await expect.poll(() => top().getByText('卡号：**** **** **** 6789').count(), { timeout: 10_000 }).toBe(1)
+
+    // The balance and the settings could not be read: each says so with a retry.
+    await expect.poll(() => top().getByRole('button', { name: '可提现余额加载失败，点击重试' }).count(), { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => top().getByRole('button', { name: '手续费加载失败，点击重试' }).count()).toBe(1)
+    expect(await top().getByText('提现收取的手续费').count()).toBe(0)
+    await top().getByLabel('输入提现金额').fill('20')
+    await submit()
+    await toastShows(page, '可提现余额加载失败，请重试')
+    expect(await keypad.isVisible()).toBe(false)
+    await top().getByRole('button', { name: '可提现余额加载失败，点击重试' }).click()
+    await expect.poll(() => top().getByLabel('输入提现金额').getAttribute('placeholder'), { timeout: 10_000 }).toBe('可提现余额500.00')
+    await top().getByRole('button', { name: '手续费加载失败，点击重试' }).click()
+    await expect.poll(() => top().getByText('提现收取0.6%的手续费').count(), { timeout: 10_000 }).toBe(1)
+
+    // The rules are the withdrawal's own, not the group-buy rules.
+    await top().getByRole('button', { name: '提现规则' }).click()
+    const rules = page.getByRole('dialog', { name: '提现规则' })
+    await expect.poll(() => rules.textContent(), { timeout: 10_000 }).toContain('审核通过后1-3个工作日内到账')
+    expect(await rules.textContent()).not.toContain('拼团')
+    await page.locator('.withdraw__rules-close').click()
+
+    for (const typed of ['abc', '10.001', '1e2', '0x10', '💰', '<b>20</b>']) {
+      await top().getByLabel('输入提现金额').fill(typed)
+      await submit()
+      await toastShows(page, '请输入正确的提现金额')
+      expect(await keypad.isVisible(), typed).toBe(false)
+    }
+
+    // The reply to the withdrawal is lost.
+    await top().getByLabel('输入提现金额').fill(' 20 ')
+    await submit()
+    await expect.poll(() => keypad.isVisible(), { timeout: 10_000 }).toBe(true)
+    const balanceReads = (await app.standIn.calls('postAssetsInfo')).length
+    const recordReads = (await app.standIn.calls('getWithdrawDetail')).length
+    // Every try of it (the browser resends a request whose connection closed) goes unanswered.
+    await app.standIn.fault('withdraw', 'drop')
+    await tapDigits(page, '123456')
+    const notice = top().getByRole('alert', { name: '提现结果未知' })
+    await expect.poll(() => notice.textContent({ timeout: 1000 }).catch(() => ''), { timeout: 10_000 }).toContain('最近一笔提现：200.00元 已到账 2024-04-21 14:20:00')
+    await app.standIn.clearFaults()
+    await expect.poll(() => keypad.isVisible()).toBe(false)
+    expect((await app.standIn.calls('postAssetsInfo')).length).toBe(balanceReads + 1)
+    expect((await app.standIn.calls('getWithdrawDetail')).length).toBe(recordReads + 1)
+    expect(new Set((await app.standIn.calls('withdraw')).map((c) => c.body.money))).toEqual(new Set(['20']))
+
+    // Checked: a new withdrawal may go, and the success page shows the amount as sent.
+    await submit()
+    await expect.poll(() => keypad.isVisible(), { timeout: 10_000 }).toBe(true)
+    await tapDigits(page, '123456')
+    await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual([HOME, SUCCESS])
+    expect(await top().getByText('提现金额：20元').count()).toBe(1)
+    expect((await api('postAssetsInfo', {}, token)).data.user_money).toBe('480.00')
+  })
+
+  it('a typed recharge amount is checked before any order is made, and sent without its blanks', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app, '13800000003')
+    const top = () => topPage(page)
+    await push(page, RECHARGE)
+    const field = top().getByPlaceholder('0.00')
+    for (const typed of ['abc', '10.001', '1e2', '0x10']) {
+      await field.fill(typed)
+      await top().getByRole('button', { name: '充值' }).click()
+      await toastShows(page, '请输入正确的充值金额')
+    }
+    expect(await app.standIn.calls('postAddOrder')).toEqual([])
+    await field.fill(' 20 ')
+    await top().getByRole('button', { name: '充值' }).click()
+    const sheet = page.getByRole('dialog', { name: '微信支付（模拟）' })
+    await expect.poll(() => sheet.isVisible(), { timeout: 10_000 }).toBe(true)
+    expect(await sheet.getByText('¥20.00').count()).toBe(1)
+    expect((await app.standIn.calls('postAddOrder')).map((c) => c.body.money)).toEqual(['20'])
+  })
 })
