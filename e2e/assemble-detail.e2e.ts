@@ -106,3 +106,27 @@ describe('the draw of a full group', () => {
     }
   })
 })
+
+describe('failed loads', () => {
+  it.each(['http500', 'garbage'] as const)('a first goods load answered by %s offers "重新加载", which shows the goods', async (mode) => {
+    await app.standIn.reset()
+    await app.standIn.fault('postGoodsDetail', mode, { times: 1 })
+    const user = await app.session('13800000001')
+    const page = await app.open({ storage: { USER_INFO: user } })
+    await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/home/index'])
+    await page.evaluate((url) => (window as any).__runtime.navigateTo(url), `${DETAIL}?id=1001`)
+    const top = topPage(page)
+    await top.getByRole('button', { name: '重新加载' }).click()
+    await top.getByRole('region', { name: '本轮拼团进度' }).waitFor()
+    expect(await stackRoutes(page)).toEqual(['/pages/tab/home/index', DETAIL])
+    await app.standIn.clearFaults()
+  })
+
+  it('a link naming goods that do not exist gives up and takes its auto-join marker with it', async () => {
+    await app.standIn.reset()
+    const page = await app.open({ launch: 'rozudidedizu://assemble?id=99999&autoJoin=1' })
+    await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/home/index', DETAIL])
+    await expect.poll(() => stackRoutes(page), { timeout: 8000 }).toEqual(['/pages/tab/home/index'])
+    expect(await page.evaluate(() => localStorage.getItem('assemble_auto_join_goods_id'))).toBeNull()
+  })
+})

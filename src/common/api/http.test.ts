@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/common/globals'
-import { HttpClient, HttpError, appRequestHook, isSuccess } from './http'
+import { HttpClient, HttpError, appRequestHook, isSuccess, isUnreadableReply } from './http'
 
 interface Sent {
   url: string
@@ -74,6 +74,17 @@ describe('HTTP client', () => {
     expect(isSuccess(broken)).toBe(false)
     expect(broken.data.msg).toBeTruthy()
     expect(isSuccess(await http.post('/v1/a'))).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', false, () => json({ code: 0, msg: '商品不存在', data: null })],
+    ['an error page with status 500', true, () => new Response('<html>500</html>', { status: 500 })],
+    ['a JSON refusal with status 502', true, () => json({ code: 0, msg: 'bad gateway' }, 502)],
+    ['a body that is not JSON', true, () => new Response('<<not json>>', { status: 200 })],
+    ['JSON that is no reply', true, () => json({ error: 'x' })],
+  ])('tells a server failure from a refusal: %s is unreadable: %s', async (_name, unreadable, reply) => {
+    const { http } = client(reply)
+    expect(isUnreadableReply(await http.post('/v1/a'))).toBe(unreadable)
   })
 
   it('rejects when no reply comes: network failure and the 60 s time-out', async () => {

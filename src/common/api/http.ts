@@ -55,6 +55,8 @@ interface RawReply {
 
 /** The refusal the client puts in place of a body that is not a reply (an error page, a broken proxy). */
 export const BAD_REPLY_MSG = '服务器开小差了，请稍后重试'
+// The refusals put in place of bodies that were not replies (see `isUnreadableReply`).
+const unreadableReplies = new WeakSet<object>()
 
 function isApiReply(v: unknown): v is ApiReply {
   return !!v && typeof v === 'object' && 'code' in (v as object)
@@ -140,7 +142,12 @@ export class HttpClient {
       parsed = undefined
     }
     // A body that is not a reply (an error page, a broken proxy) reads as a refusal, never as success.
-    const data = (isApiReply(parsed) ? parsed : { code: 0, msg: BAD_REPLY_MSG, data: null }) as ApiReply<T>
+    let data: ApiReply<T>
+    if (isApiReply(parsed)) data = parsed as ApiReply<T>
+    else {
+      data = { code: 0, msg: BAD_REPLY_MSG, data: null } as ApiReply<T>
+      unreadableReplies.add(data)
+    }
     const res: HttpResponse<T> = { statusCode: raw.status, data, header: { ...raw.header } }
     return (this.opts.onResponse ? this.opts.onResponse(res) : res) as HttpResponse<T>
   }
@@ -205,6 +212,14 @@ export const http = new HttpClient({
 export function isSuccess(res: HttpResponse | ApiReply | undefined | null): boolean {
   const reply = res && 'statusCode' in res ? res.data : (res as ApiReply | undefined)
   return !!reply && Number(reply.code) === 1
+}
+
+/**
+ * The server failed rather than refused: an HTTP status of 500 or above, or a body that was not
+ * a reply. Such an answer says nothing about the record asked for, so a page may offer a retry.
+ */
+export function isUnreadableReply(res: HttpResponse | undefined | null): boolean {
+  return !!res && (res.statusCode >= 500 || unreadableReplies.has(res.data))
 }
 
 /** The reply's message for the user, or `fallback` when it has none. */

@@ -166,6 +166,31 @@ describe('the draw on the group-buy detail page', () => {
     expect(server.bodies('postGoodsDetail')).toHaveLength(1)
   })
 
+  it('a drawn group whose reload gets no reply says so, and the next "开团" reads the group again instead of drawing twice', async () => {
+    let loads = 0
+    const server = serve({
+      postGoodsDetail: () => {
+        loads += 1
+        return loads === 2 ? 'drop' : ok(loads === 1 ? formedPending() : formedLost())
+      },
+      postAssembleGroupLottery: ok({ members: drawnMembers }),
+    })
+    await open({ id: '1003' })
+    await tick(10_000)
+    await panelButton().trigger('click')
+    await tick(3000)
+    expect(server.bodies('postGoodsDetail')).toHaveLength(2)
+    expect(toasts().at(-1)).toBe('开团结果刷新失败，请稍后再点「开团」查看结果')
+    expect(panelButton().text()).toBe('开团')
+
+    await panelButton().trigger('click')
+    await tick(3000)
+    expect(server.bodies('postAssembleGroupLottery')).toHaveLength(1)
+    expect(server.bodies('postGoodsDetail')).toHaveLength(3)
+    expect(panelButton().text()).toBe('已开团')
+    expect(wrapper!.text()).toContain('补偿您8.00元补偿券')
+  })
+
   it('leaving the page during the marquee stops it: no reload, no timer left', async () => {
     const server = serve({ postGoodsDetail: ok(formedPending()), postAssembleGroupLottery: ok({ members: drawnMembers }) })
     await open({ id: '1003' })
@@ -242,6 +267,22 @@ describe('loading the group-buy detail page', () => {
     expect(toasts()).toContain('商品不存在或已下架')
     await tick(1500)
     expect(testRuntime().runtime.pages.getCurrentPages().map((p) => p.route)).toEqual(['/pages/tab/home/index'])
+  })
+
+  it.each([
+    ['refused (no such goods)', { code: 0, msg: '商品不存在或已下架' } as Reply, 1500],
+    ['left before any reply came', 'drop' as const, 0],
+  ])('the auto-join marker of goods that never loaded goes with the page: %s', async (_name, answer, wait) => {
+    serve({ postGoodsDetail: answer })
+    storage.set('assemble_auto_join_goods_id', '99999')
+    await open({ id: '99999' })
+    await tick(wait)
+    if (wrapper) {
+      callPageHook(wrapper.vm, 'onUnload')
+      wrapper.unmount()
+      wrapper = undefined
+    }
+    expect(storage.get('assemble_auto_join_goods_id')).toBeUndefined()
   })
 
   it('auto-join opens the picker in join mode 350 ms after the goods load; once only', async () => {
