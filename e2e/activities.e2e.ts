@@ -102,6 +102,15 @@ describe('flash sales', () => {
       activity_id: query.activity_id,
     })
   })
+
+  it('a sold-out goods of the running slot says "已抢光" on its detail page and offers no "立即抢购"', async () => {
+    const page = await openSignedIn(`${SECKILL}?goods_id=1005&activity_id=6105`)
+    const detail = topPage(page)
+    const off = detail.getByRole('button', { name: '已抢光' })
+    await expect.poll(() => off.count(), { timeout: 10_000 }).toBe(1)
+    expect(await off.isDisabled()).toBe(true)
+    expect(await detail.getByRole('button', { name: '立即抢购' }).count()).toBe(0)
+  })
 })
 
 describe('presale', () => {

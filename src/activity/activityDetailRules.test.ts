@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getQueryString } from '@/common/utils/tools'
 import type { CommentInfo } from '@/types/goods'
-import { activityCountdownMs, isStoreUser, presaleReviewRows, readActivityDetailIntake, relatedGoodsBody, stockSalesParts } from './activityDetailRules'
+import { activityCountdownMs, isGoodsSoldOut, isStoreUser, presaleReviewRows, readActivityDetailIntake, relatedGoodsBody, stockSalesParts } from './activityDetailRules'
 
 const read = (query: Record<string, unknown>) => readActivityDetailIntake(query, (name, text) => getQueryString(name, text))
 
@@ -65,5 +65,19 @@ describe('reviews and related goods of the presale', () => {
   it('asks for hot goods on the flash sale and for the goods’ categories on the presale', () => {
     expect(relatedGoodsBody('seckill', { category_ids: '1' })).toEqual({ display_type: 'hot' })
     expect(relatedGoodsBody('presale', { category_ids: '1,4' })).toEqual({ cid: '1,4' })
+  })
+})
+
+describe('a sold-out goods', () => {
+  const sku = (stock: unknown, status = 1) => ({ id: 1, stock, status }) as never
+  it.each([
+    ['stock 0', { stock: 0 }, true],
+    ['stock "0" as text', { stock: '0' }, true],
+    ['stock left', { stock: 5, sku_data: [sku(5)] }, false],
+    ['no stock given', {}, false],
+    ['every SKU on sale is empty', { stock: 10, sku_data: [sku(0), sku('0'), sku(9, 0)] }, true],
+    ['one SKU on sale has stock', { stock: 10, sku_data: [sku(0), sku(3)] }, false],
+  ])('%s: %s', (_name, goods, soldOut) => {
+    expect(isGoodsSoldOut(goods as never)).toBe(soldOut)
   })
 })

@@ -88,3 +88,16 @@ export function presaleReviewRows(comments: Maybe<readonly CommentInfo[]>, dateO
 export function relatedGoodsBody(kind: ActivityKind, goods: Maybe<Partial<GoodsInfo>>): Record<string, unknown> {
   return kind === 'presale' ? { cid: goods?.category_ids } : { display_type: 'hot' }
 }
+
+/**
+ * A goods with nothing left to buy: its stock reads as 0 or less, or it has SKU rows and none on
+ * sale has stock. A goods that gives no stock at all is not taken as sold out.
+ */
+export function isGoodsSoldOut(goods: Maybe<Partial<GoodsInfo>>): boolean {
+  if (!goods) return false
+  const stock = num(goods.stock)
+  if (Number.isFinite(stock) && stock <= 0) return true
+  const skus = Array.isArray(goods.sku_data) ? goods.sku_data : []
+  if (!skus.length) return false
+  return !skus.some((s) => num(s?.status) === 1 && !(num(s?.stock) <= 0))
+}

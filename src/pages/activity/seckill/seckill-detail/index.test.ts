@@ -89,6 +89,19 @@ describe('buying', () => {
     })
   })
 
+  it('a sold-out goods says "已抢光" and offers neither "立即抢购" nor the picker', async () => {
+    const gone = seckillGoods()
+    gone.stock = 0
+    gone.sku_data = gone.sku_data.map((s) => ({ ...s, stock: 0 }))
+    const { w } = await open({ goods_id: '1005', activity_id: '6105' }, { answers: answersFor(gone) })
+    expect(button(w, '立即抢购')).toBeUndefined()
+    expect(button(w, '已抢光')!.attributes('disabled')).toBeDefined()
+    await w.findAll('*').find((e) => e.element.children.length === 0 && e.text().startsWith('规格：'))!.trigger('click')
+    await flushPromises()
+    expect(button(w, '立即购买')).toBeUndefined()
+    expect(toasts().at(-1)).toBe('商品已抢光')
+  })
+
   it('a goods without specs goes to the confirmation with an empty SKU', async () => {
     const { w } = await open({ goods_id: '1012', activity_id: '6113' }, { answers: answersFor({ ...kettle(), activity_type: 'seckill', seckill_countdown: 60 }) })
     expect(w.text()).not.toContain('规格：')

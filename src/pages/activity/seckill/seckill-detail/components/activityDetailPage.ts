@@ -17,7 +17,7 @@ import type { CouponInfo } from '@/types/coupon'
 import type { GoodsInfo, GoodsListItem } from '@/types/goods'
 import { assembleBackAction } from '@/activity/assembleDetailIntake'
 import { formatShipTo, pickDefaultAddress, prepareAssembleGoods } from '@/activity/assembleDetailLayout'
-import { activityCountdownMs, isStoreUser, readActivityDetailIntake, relatedGoodsBody, type ActivityKind } from '@/activity/activityDetailRules'
+import { activityCountdownMs, isGoodsSoldOut, isStoreUser, readActivityDetailIntake, relatedGoodsBody, type ActivityKind } from '@/activity/activityDetailRules'
 import { GOODS_DETAIL_ROUTE, REVIEW_LIST_ROUTE, cartCountOf, goodsVideoOf, listOf, toggledCollect, type GoodsVideo } from '@/goods/goodsDetailRules'
 import { activeSectionIndex, measureSections, sectionHeaderOpacity, sectionScrollTop } from '@/components/sectionTabs'
 import { buildUrl } from '@/runtime'
@@ -122,6 +122,10 @@ export const activityDetailPage = defineComponent({
     },
     storeUser(): boolean {
       return isStoreUser(this.userInfo as { is_store?: unknown } | null | undefined)
+    },
+    /** A flash-sale goods with nothing left: no picker is offered for it. */
+    soldOut(): boolean {
+      return this.kind === 'seckill' && this.loaded && isGoodsSoldOut(this.info)
     },
     shipTo(): string {
       return this.curAddr ? formatShipTo(this.curAddr) : ''
@@ -300,6 +304,10 @@ export const activityDetailPage = defineComponent({
       }
     },
     openPicker(sceneval: 0 | 2) {
+      if (this.soldOut) {
+        ui.toast({ title: '商品已抢光', icon: 'none' })
+        return
+      }
       this.sceneval = sceneval
       this.show = true
     },
