@@ -41,8 +41,21 @@ endpoint(
   { auth: true },
 )
 
+const PRESALE_DETAIL_ROUTE = '/pages/activity/presell/presell-detail/index'
+
+/**
+ * Where a goods' code leads: a presale goods to its presale page (the page with the goods in its
+ * `scene`, as a mini-program code names a page), any other goods to the group-buy landing page.
+ */
+export function goodsCodeLink(base: string, goods: { id: number; activity_type?: unknown }): string {
+  if (goods.activity_type === 'presale') return base + PRESALE_DETAIL_ROUTE + '?scene=' + encodeURIComponent('goods_id=' + goods.id)
+  return base + '/web/assemble-open.html?id=' + goods.id
+}
+
+export const goodsCodePicture = (base: string, goods: { id: number; activity_type?: unknown }) => qrPicture(goodsCodeLink(base, goods))
+
 endpoint('getWxCode', async (ctx) => {
   const goods = findGoods(ctx.body.goods_id)
   if (!goods) refuse('商品不存在')
-  return ok(await qrPicture(origin(ctx) + '/web/assemble-open.html?id=' + goods.goods.id))
+  return ok(await goodsCodePicture(origin(ctx), goods.goods))
 })

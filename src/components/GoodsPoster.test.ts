@@ -54,9 +54,20 @@ describe('GoodsPoster', () => {
     expect(painted).toHaveLength(1)
   })
 
+  it.each([2, 200, '-1'])('a QR reply with code %j brings the picture as well', async (code) => {
+    serveQr({ code: code as number, data: 'data:image/png;base64,QR' })
+    const w = mount(GoodsPoster, { props: { value: false, goods }, attachTo: document.body })
+    await open(w)
+    expect(toasts()).toEqual([])
+    expect(painted).toHaveLength(1)
+    expect(document.body.querySelector('img[alt="商品海报"]')?.getAttribute('src')).toBe('data:image/png;base64,POSTER')
+  })
+
   it.each([
     ['a cover that answers 404', () => void (testRuntime().album.pictures[goods.cover] = { status: 404, width: 0, height: 0 }), undefined, '图片下载失败'],
     ['a refused QR request', () => undefined, { code: 0, msg: '商品不存在' }, '商品不存在'],
+    ['a QR reply with code "0"', () => undefined, { code: '0', msg: '二维码生成失败' }, '二维码生成失败'],
+    ['a QR reply with an empty code', () => undefined, { code: '', msg: '无效的请求' }, '无效的请求'],
   ])('%s closes the poster with the reason', async (_, arrange, qrReply, message) => {
     arrange()
     serveQr(qrReply)

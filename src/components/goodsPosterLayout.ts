@@ -150,3 +150,13 @@ export function posterBodyOps(goods: PosterGoods, size: PosterSize, siteName: st
   ops.push({ op: 'image', image: 'qr', dx: half - 150 * m, dy: y + 88 * m, dw: 120 * m, dh: 120 * m })
   return ops
 }
+
+/**
+ * The QR request's own success test: any `code` but 0 (number or text), the empty text or none
+ * brings the picture. The mall's code service answers with codes of its own, not only 1.
+ */
+export function isPosterCodeReply(code: unknown): boolean {
+  if (code === undefined || code === null) return false
+  if (typeof code === 'string' && code.trim() === '') return false
+  return Number(code) !== 0
+}
