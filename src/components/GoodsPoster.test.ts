@@ -16,7 +16,7 @@ vi.mock('./posterCanvas', () => ({
 enableAutoUnmount(afterEach)
 
 const goods = { id: 1012, cover: '/xcx/image/goods/1012.svg', name: '小暖智能电热水壶', price: '99.00', market_price: '149.00' }
-type Reply = { code: number; msg?: string; data?: unknown }
+type Reply = { code: number | string; msg?: string; data?: unknown }
 
 function serveQr(reply: Reply = { code: 1, data: 'data:image/png;base64,QR' }) {
   return vi.spyOn(http, 'post').mockImplementation(async () => ({ statusCode: 200, header: {}, data: { msg: '', ...reply } }) as any)
@@ -55,7 +55,7 @@ describe('GoodsPoster', () => {
   })
 
   it.each([2, 200, '-1'])('a QR reply with code %j brings the picture as well', async (code) => {
-    serveQr({ code: code as number, data: 'data:image/png;base64,QR' })
+    serveQr({ code, data: 'data:image/png;base64,QR' })
     const w = mount(GoodsPoster, { props: { value: false, goods }, attachTo: document.body })
     await open(w)
     expect(toasts()).toEqual([])
