@@ -29,6 +29,20 @@ export interface UiService {
   hideLoading(): void
 }
 
+/**
+ * One modal at a time, as on the phone: a modal asked while another is open waits its turn, and
+ * every caller is answered with what the user chose in its own modal. (A dialog that simply
+ * replaced the open one would leave the first caller waiting for ever.)
+ */
+export function createModalQueue(show: (opts: ModalOptions) => Promise<ModalResult>): (opts: ModalOptions) => Promise<ModalResult> {
+  let last: Promise<unknown> = Promise.resolve()
+  return (opts) => {
+    const turn = last.then(() => show(opts))
+    last = turn.catch(() => undefined)
+    return turn
+  }
+}
+
 /** Records what would be shown; modals answer with `modalAnswer` (confirm by default). */
 export function createFakeUi() {
   const ui = {
