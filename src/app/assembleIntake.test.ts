@@ -211,6 +211,19 @@ describe('clipboard invitations', () => {
     expect(rt.storage.get(ASSEMBLE_SELF_INVITE_COPY_KEY) === undefined).toBe(modals === 1)
   })
 
+  it('empties the clipboard only while it still holds the invitation it read', async () => {
+    const rt = testRuntime()
+    rt.ui.modalAnswer = false
+    // The invitation is read; by the time it would be emptied the user has copied something else.
+    rt.clipboard.getText = async () => {
+      rt.clipboard.text = 'an address the shopper copied since'
+      return invitation
+    }
+    await afterShow(rootApp(), 300)
+    expect(rt.ui.modals).toHaveLength(1)
+    expect(rt.clipboard.text).toBe('an address the shopper copied since')
+  })
+
   it.each(['see you (tomorrow)', '今天 ￥很划算￥', 'just text'])('leaves an ordinary clipboard text (%j) alone', async (text) => {
     const rt = testRuntime()
     rt.clipboard.text = text

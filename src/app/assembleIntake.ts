@@ -168,7 +168,8 @@ export const assembleIntakeMixin = defineComponent({
       try {
         const text = await readAssembleClipboardText()
         const goodsId = parseAssembleInviteClipboard(text)
-        if (goodsId && !isAssembleSelfInviteClipboard(goodsId)) await this.promptAssembleInvite(goodsId)
+        // The own-copy rule and the emptying both go by the text actually read just now.
+        if (goodsId && !isAssembleSelfInviteClipboard(goodsId)) await this.promptAssembleInvite(goodsId, text)
       } catch {
         /* the check ends silently */
       } finally {
@@ -177,10 +178,11 @@ export const assembleIntakeMixin = defineComponent({
     },
 
     /**
-     * Offers an invitation once: the clipboard is emptied and the user's own copy of that goods
-     * forgotten before the modal shows. Resolves once the modal is up, not when it is answered.
+     * Offers an invitation once: the clipboard is emptied (while it still holds `clipboardText`,
+     * the invitation read there) and the user's own copy of that goods forgotten before the modal
+     * is asked for. Resolves once the modal is asked for, not when it is answered.
      */
-    async promptAssembleInvite(goodsId: string): Promise<void> {
+    async promptAssembleInvite(goodsId: string, clipboardText = ''): Promise<void> {
       const f = fields(this)
       const id = String(goodsId ?? '').trim()
       if (!id || f._lastShownInviteGoodsId === id) return
@@ -188,7 +190,7 @@ export const assembleIntakeMixin = defineComponent({
       setTimeout(() => {
         if (f._lastShownInviteGoodsId === id) f._lastShownInviteGoodsId = ''
       }, ASSEMBLE_INVITE_MODAL_HOLD_MS)
-      await clearAssembleClipboard()
+      await clearAssembleClipboard(clipboardText)
       clearAssembleSelfInviteCopy(id)
       void this.showInviteModal(id)
     },

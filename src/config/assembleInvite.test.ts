@@ -295,14 +295,15 @@ describe('the stored hand-overs', () => {
     const clip = testRuntime().clipboard
     clip.text = '拼团码：1'
     expect(await readAssembleClipboardText()).toBe('拼团码：1')
-    await clearAssembleClipboard()
+    await clearAssembleClipboard('拼团码：1')
     expect(clip.text).toBe('')
     clip.failReads = true
     expect(await readAssembleClipboardText()).toBe('')
+    clip.text = '拼团码：2'
     clip.setText = async () => {
       throw new Error('denied')
     }
-    await expect(clearAssembleClipboard()).resolves.toBeUndefined()
+    await expect(clearAssembleClipboard('拼团码：2')).resolves.toBeUndefined()
   })
 })
 

@@ -432,10 +432,13 @@ export async function readAssembleClipboardText(): Promise<string> {
   }
 }
 
-/** Empties the clipboard quietly. Never rejects. */
-export async function clearAssembleClipboard(): Promise<void> {
+/**
+ * Empties the clipboard quietly, but only while it still holds `readText`, the invitation just
+ * read there: whatever the user copied since is his. Never rejects.
+ */
+export async function clearAssembleClipboard(readText: string): Promise<void> {
   try {
-    await clipboard.setText('')
+    await clipboard.clearIfHolds(readText)
   } catch {
     /* the 8-second guard of the intake still keeps the invitation from being offered twice */
   }

@@ -80,8 +80,10 @@ export async function launchApp(app: App, selector: string, baseUrl: string): Pr
 }
 
 function bindVisibility(rt: Runtime, root: PageInstance): void {
+  let leftWindow = false
   document.addEventListener('visibilitychange', () => {
     const top = rt.pages.top
+    leftWindow = false
     if (document.visibilityState === 'hidden') {
       callPageHook(root, 'onHide')
       if (top?.instance) callPageHook(top.instance, 'onHide')
@@ -89,6 +91,17 @@ function bindVisibility(rt: Runtime, root: PageInstance): void {
       callPageHook(root, 'onShow')
       if (top?.instance) callPageHook(top.instance, 'onShow')
     }
+  })
+  // A desktop browser keeps the tab visible while the user works in another window or app (where
+  // he may copy an invitation): getting the focus back is the app coming to the front, so the
+  // root app looks for links and invitations again. The pages stayed on screen and are not told.
+  window.addEventListener('blur', () => {
+    if (document.visibilityState === 'visible') leftWindow = true
+  })
+  window.addEventListener('focus', () => {
+    if (!leftWindow || document.visibilityState !== 'visible') return
+    leftWindow = false
+    callPageHook(root, 'onShow')
   })
 }
 
