@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { noticeBadge, orderNoticeTarget, platformNoticeView } from './messageRules'
+import { nextChunkPages, noticeBadge, orderNoticeTarget, platformNoticeView } from './messageRules'
 
 const DETAIL = '/pages/activity/assemble/assemble-detail/index'
 const ORDER = '/pages/order/detail'
@@ -47,5 +47,18 @@ describe('a platform notice row', () => {
       time: '2024-01-02 10:00:00',
     })
     expect(platformNoticeView({ id: 2, title: '维护', desc: '凌晨', thumb: '/a.png', create_time: '2024-01-03', add_time: '2024-01-01' }).time).toBe('2024-01-03')
+  })
+})
+
+describe('the next page of order notices after deletions', () => {
+  it.each([
+    [1, 10, 0, { pages: [1], skip: 0 }],
+    [2, 10, 0, { pages: [2], skip: 0 }],
+    [2, 10, 1, { pages: [1, 2], skip: 9 }],
+    [3, 10, 3, { pages: [2, 3], skip: 7 }],
+    [2, 10, 10, { pages: [1], skip: 0 }],
+    [3, 10, 12, { pages: [1, 2], skip: 8 }],
+  ])('page %i of %i after %i deletions asks for %j', (pageNo, size, deleted, request) => {
+    expect(nextChunkPages(pageNo, size, deleted)).toEqual(request)
   })
 })

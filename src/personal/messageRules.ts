@@ -74,3 +74,22 @@ export function platformNoticeView(notice: PlatformNotice, i18n: Record<string, 
     time: text(notice.create_time) || text(notice.add_time),
   }
 }
+
+/** The server pages to ask for, and the rows of them to drop, to load the next page of a list. */
+export interface ChunkRequest {
+  pages: number[]
+  skip: number
+}
+
+/**
+ * The order notices are paged by the server over a list that shrinks when one is deleted: after
+ * `deleted` deletions the rows shown are the first `(pageNo - 1) × size - deleted` of the list,
+ * so page `pageNo` asked for plainly would skip as many rows. This gives the server pages that
+ * hold the next `size` rows after those shown (one page, or two when they straddle a boundary).
+ */
+export function nextChunkPages(pageNo: number, size: number, deleted: number): ChunkRequest {
+  const start = Math.max(0, (pageNo - 1) * size - Math.max(0, deleted))
+  const first = Math.floor(start / size) + 1
+  const skip = start - (first - 1) * size
+  return { pages: skip ? [first, first + 1] : [first], skip }
+}

@@ -82,6 +82,41 @@ describe('order notices', () => {
     expect(openedUrls()).toEqual([])
   })
 
+  it('after a delete the next page starts right after the last row shown, skipping none', async () => {
+    // The server's list shrinks with each delete, as the stand-in's does.
+    let list = Array.from({ length: 25 }, (_, i) => ({ id: 100 + i, title: '通知' + (i + 1), content: '', order_id: i }))
+    // The list view asks for the next page at once; it fails until the user has deleted.
+    let scrolled = false
+    const page = (body: Record<string, any>) => {
+      if (body.page > 1 && !scrolled) return 'drop' as const
+      const size = Number(body.page_size)
+      return paged(list.slice((body.page - 1) * size, body.page * size))
+    }
+    serve({
+      postMsgList: page,
+      postOperationDelSystemMsg: (body) => {
+        list = list.filter((n) => n.id !== body.id)
+        return { code: 1 }
+      },
+    })
+    const { wrapper } = await openPage(MessageList, {}, USER)
+    const titles = () => wrapper.findAll('.msg-list__title').map((t) => t.text())
+    await wrapper.findAll('.msg-list__item')[0].trigger('contextmenu')
+    await flushPromises()
+    await wrapper.findAll('.msg-list__item')[4].trigger('contextmenu')
+    await flushPromises()
+    expect(titles()).toHaveLength(8)
+    scrolled = true
+    const paging = wrapper.findComponent({ name: 'PagedList' }).vm as any
+    for (let i = 0; i < 3 && !paging.finished; i++) {
+      paging.error = false
+      paging.onLoadMore()
+      await flushPromises()
+    }
+    const kept = Array.from({ length: 25 }, (_, i) => i + 1).filter((n) => n !== 1 && n !== 6)
+    expect(titles()).toEqual(kept.map((n) => '通知' + n))
+  })
+
   it('a long press while a delete is on its way asks nothing and sends nothing', async () => {
     const server = serve({ postMsgList: paged(NOTICES), postOperationDelSystemMsg: { code: 1, msg: '删除成功' } })
     const { wrapper } = await openPage(MessageList, {}, USER)
