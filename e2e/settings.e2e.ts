@@ -86,6 +86,26 @@ describe('settings', () => {
     await expect.poll(() => topPage(page).getByRole('button', { name: '立即结算' }).count()).toBe(0)
   })
 
+  it('shows the cache size as it is now, before and after "缓存清理完成!"', async () => {
+    await app.standIn.reset()
+    const page = await app.open({ storage: { USER_INFO: await app.session(), searchCache: 'x'.repeat(300_000) } })
+    await page.evaluate(async () => (await caches.open('pictures')).put('/xcx/image/a.png', new Response('p'.repeat(100_000))))
+    await page.evaluate(() => (window as any).__runtime.navigateTo('/pages/my/setting/index'))
+    const row = topPage(page).getByRole('button', { name: /清除缓存/ })
+    const kib = async () => {
+      const m = /([\d.]+)(B|KB|MB|GB)/.exec((await row.textContent()) ?? '')
+      return m ? Number(m[1]) * { B: 1 / 1024, KB: 1, MB: 1024, GB: 1024 * 1024 }[m[2] as 'B'] : NaN
+    }
+    // The stored keys (300 000 characters, two bytes each) and the cached picture.
+    await expect.poll(kib).toBeGreaterThan(650)
+    await row.click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await toastShows(page, '缓存清理完成!')
+    // What is left is the session record written back.
+    expect(await kib()).toBeLessThan(10)
+    expect(await page.evaluate(async () => (await caches.keys()).length)).toBe(0)
+  })
+
   it('clears the cache but keeps the session', async () => {
     await app.standIn.reset()
     const page = await app.open({ storage: { USER_INFO: await app.session(), LANGUAGE_TYPE: 'zh', messageAuth: true } })
