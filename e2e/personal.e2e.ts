@@ -95,6 +95,38 @@ describe('personal centre', () => {
     expect(await topPage(page).getByRole('img', { name: '头像' }).getAttribute('src')).toBe(saved[1].avatar)
   })
 
+  it.each([
+    ['drop' as const, '头像上传失败，请检查网络设置'],
+    ['code0' as const, '服务繁忙，请稍后重试'],
+  ])('an avatar upload that fails (%s) says why and saves nothing', async (mode, said) => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, PROFILE)
+    await app.standIn.fault('uploadImage', mode)
+    await topPage(page).getByRole('button', { name: '修改头像' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.van-action-sheet').getByRole('button', { name: '从手机相册选择' }).click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE })
+    await expect.poll(() => topRoute(page)).toBe('/pages/my/avatar-cropping/index')
+    await topPage(page).getByRole('button', { name: '完成' }).click()
+    await expect.poll(() => topRoute(page)).toBe(PROFILE)
+    await toastShows(page, said)
+    expect(await app.standIn.calls('editUserinfo')).toEqual([])
+  })
+
+  it('a feedback picture over 10 MB is refused before it is sent', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, '/pages/my/setting/feedback/index')
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).getByRole('button', { name: '添加图片' }).click()
+    const big = Buffer.concat([PICTURE, Buffer.alloc(11 * 1024 * 1024)])
+    await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: big })
+    await toastShows(page, '图片不能超过10M，请重新选择')
+    expect(await app.standIn.calls('uploadImage')).toEqual([])
+    expect(await topPage(page).getByRole('button', { name: '删除图片1' }).count()).toBe(0)
+  })
+
   it('sends feedback with a screenshot from the help list and finds it in the history', async () => {
     await app.standIn.reset()
     const { page } = await openSignedIn(app)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { tabBarBadge } from '@/runtime'
+import { events, tabBarBadge } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { appGlobals } from '@/common/globals'
 import { http } from '@/common/api/http'
@@ -102,6 +102,25 @@ describe('session store', () => {
     expect(tabBarBadge(2)).toBe('3')
     await store.getCartList()
     expect(tabBarBadge(2)).toBeNull()
+  })
+
+  it('ends a session the one way: forgotten, cart badge gone, "loginOut" told; the server is told only for a session', async () => {
+    const store = useSessionStore()
+    const loginOut = vi.fn()
+    events.on('loginOut', loginOut)
+    const post = vi.spyOn(http, 'post').mockResolvedValue(reply(null))
+    await store.signOut()
+    expect(post).not.toHaveBeenCalled()
+    expect(loginOut).toHaveBeenCalledTimes(1)
+    store.updateUserInfo({ id: 1, user_token: 't1' })
+    store.setBadge(4)
+    post.mockRejectedValueOnce(new Error('offline'))
+    await store.signOut()
+    expect(post).toHaveBeenCalledWith('/v1/f45a49efb7fcf')
+    expect(store.isLogin).toBe(false)
+    expect(tabBarBadge(2)).toBeNull()
+    expect(loginOut).toHaveBeenCalledTimes(2)
+    events.off('loginOut', loginOut)
   })
 
   it('keeps only state_user and state_token in "lifeData", and walks dotted names', () => {
