@@ -124,6 +124,30 @@ async function centreOf(page: Page, locator: ReturnType<Page['locator']>): Promi
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
 
+describe('permission explanations', () => {
+  it('the reason for the camera and album shows while the first picture is chosen, and not again', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, '/pages/my/profile')
+    const reason = page.getByRole('status').filter({ hasText: '为了修改个人头像和上传反馈图片等, 我们需要申请您设备的相机和存储权限' })
+    const chooseFromAlbum = async () => {
+      await topPage(page).getByRole('button', { name: '修改头像' }).click()
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator('.van-action-sheet').getByRole('button', { name: '从手机相册选择' }).click()
+      return chooser
+    }
+
+    const first = await chooseFromAlbum()
+    expect(await reason.isVisible()).toBe(true)
+    await first.setFiles([])
+    await expect.poll(() => reason.count(), { timeout: 5000 }).toBe(0)
+
+    const second = await chooseFromAlbum()
+    expect(await reason.count()).toBe(0)
+    await second.setFiles([])
+  })
+})
+
 describe('long press by touch', () => {
   it('the release of the press that opened the delete question never answers it', async () => {
     await app.standIn.reset()

@@ -24,6 +24,7 @@ export type { PaymentService, PaymentRequest, ShareService, ShareRequest, Device
 export type { PageRecord, NavigateFailure, PageInstance } from './pageStack'
 export type { NavigationBarColorOptions } from './runtime'
 export { parseUrl, buildUrl, type PageQuery } from './query'
+export { addPermisionInterceptor, permissionExplanation, registeredPermissionCalls, type GuardedCall } from './permissions'
 export { pageOrigin, runtimeKind } from './env'
 
 let active: Runtime | undefined

@@ -1,30 +1,10 @@
 /**
- * The permission-explanation layer: before a guarded platform call asks the system for a
- * permission, the user is told why. Calls register their text once at start-up.
+ * The seven permission explanations the app registers at start-up with the runtime's
+ * permission-explanation layer (`addPermisionInterceptor`).
  */
-export type GuardedCall =
-  | 'chooseImage'
-  | 'chooseVideo'
-  | 'saveImageToPhotosAlbum'
-  | 'getLocation'
-  | 'makePhoneCall'
-  | 'startLocationUpdate'
-  | 'scanCode'
+import type { GuardedCall } from '@/runtime'
 
-const texts = new Map<GuardedCall, { text: string; once: boolean }>()
-
-/** `once`: show the text only before the first request of the permission. */
-export function addPermisionInterceptor(call: GuardedCall, text: string, once = true): void {
-  texts.set(call, { text, once })
-}
-
-export function permissionExplanation(call: GuardedCall): string | undefined {
-  return texts.get(call)?.text
-}
-
-export function registeredPermissionCalls(): GuardedCall[] {
-  return [...texts.keys()]
-}
+export { addPermisionInterceptor, permissionExplanation, registeredPermissionCalls, type GuardedCall } from '@/runtime'
 
 export const PERMISSION_TEXTS: [GuardedCall, string][] = [
   ['chooseImage', '为了修改个人头像和上传反馈图片等, 我们需要申请您设备的相机和存储权限'],

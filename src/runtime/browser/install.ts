@@ -17,9 +17,13 @@ import { createBrowserUi } from './ui'
 import { createBrowserImages } from './images'
 import { createBrowserPush } from '../push'
 import { createBrowserAppSettings } from './appSettings'
+import { withPermissionExplanations } from '../permissions'
+import { showPermissionNote } from './permissionNote'
+
+const localStore = createBrowserStorage()
 
 installServices({
-  storage: createBrowserStorage(),
+  storage: localStore,
   clipboard: createBrowserClipboard(),
   events: createEventBus((err) => console.error('[event]', err)),
   system: createBrowserSystem({
@@ -30,10 +34,10 @@ installServices({
   ui: createBrowserUi(),
   payment: createBrowserPayment(),
   share: createBrowserShare(),
-  device: createBrowserDevice(),
+  device: withPermissionExplanations(createBrowserDevice(), { makePhoneCall: 'makePhoneCall' }, showPermissionNote, localStore),
   cache: createBrowserCache(),
-  album: createBrowserAlbum(),
-  images: createBrowserImages(),
+  album: withPermissionExplanations(createBrowserAlbum(), { saveImageToPhotosAlbum: 'saveImageToPhotosAlbum' }, showPermissionNote, localStore),
+  images: withPermissionExplanations(createBrowserImages(), { chooseImage: 'chooseImage' }, showPermissionNote, localStore),
   push: createBrowserPush(),
 })
 
