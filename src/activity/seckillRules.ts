@@ -106,6 +106,8 @@ export interface SeckillPaging {
   /** The page to load next. */
   page: number
   state: SeckillLoadState
+  /** The slot whose goods `rows` are; none before the first page arrived. */
+  slotId?: unknown
 }
 
 export const FIRST_SECKILL_PAGE: SeckillPaging = { rows: [], page: 1, state: 'more' }
@@ -138,4 +140,9 @@ export function slotStatusText(status: unknown): string {
   if (status === SECKILL_NOT_STARTED) return '即将开始'
   if (status === SECKILL_ENDED) return '已结束'
   return ''
+}
+
+/** The rows to show under the selected slot: only that slot's own, never those of the slot left behind. */
+export function rowsOfSlot(paging: SeckillPaging, slotId: unknown): SeckillGoods[] {
+  return paging.slotId !== undefined && String(paging.slotId) === String(slotId) ? paging.rows : []
 }

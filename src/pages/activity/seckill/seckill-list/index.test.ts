@@ -136,6 +136,30 @@ describe('failed loads', () => {
     expect(rowEls(w)).toHaveLength(1)
   })
 
+  it.each([
+    ['without a reply', 'drop' as const],
+    ['refused', { code: 0, msg: '系统繁忙' }],
+  ])('a tab change whose goods request fails %s shows none of the slot left behind, and the retry loads the new slot', async (_name, failure) => {
+    let fail = false
+    const served = goodsBySlot({ 1: rowsOf(1, 3), 2: rowsOf(50, 2) })
+    const { w, calls } = await open({
+      postSeckillTimeLists: { code: 1, data: [slot(1, 'in_progress'), slot(2, 'not_started')] },
+      postSeckillList: (body) => (fail ? failure : served(body)),
+    })
+    expect(rowEls(w)).toHaveLength(3)
+    fail = true
+    await tab(w, '2:00').trigger('click')
+    await flushPromises()
+    expect(rowEls(w)).toHaveLength(0)
+    expect(w.text()).not.toContain('马上抢')
+    expect(w.text()).not.toContain('本场次没有商品哦')
+    fail = false
+    await w.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(calls('postSeckillList').at(-1)).toEqual({ times: 2, page: 1 })
+    expect(rowEls(w).map((r) => r.attributes('data-goods-id'))).toEqual(['50', '51'])
+  })
+
   it('slots that could not be loaded offer a retry', async () => {
     let fail = true
     const { w, calls } = await open({
