@@ -97,10 +97,37 @@ describe('coupons', () => {
     await top().getByRole('button', { name: '确认发放' }).click()
     await toastShows(page, '发放成功')
     await expect.poll(() => stackRoutes(page), { timeout: 5000 }).toEqual([HOME, MANAGE])
+    await expect.poll(() => added.textContent(), { timeout: 10_000 }).toContain('已发放 1 张')
 
     const shopper = await app.session('13800000001')
     const mine = await api('postMyCoupons', { page: 1, type: 'can_use' }, shopper.user_token)
     expect(mine.data.data.map((c: { name: string }) => c.name)).toContain('到店有礼 满300减30')
+  })
+})
+
+describe('store-side coupon pages for others', () => {
+  it('a shopper is refused on the form, the goods choice and the issue page, and no store is asked for', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    for (const route of [ADD, SELECT, `${ISSUE}?coupon_id=8201`]) {
+      await push(page, route)
+      await expect.poll(() => topPage(page).getByText('仅门店用户可管理优惠券').count(), { timeout: 10_000 }).toBe(1)
+      expect(await topPage(page).locator('input').count()).toBe(0)
+      await back(page)
+    }
+    // (The home tab asks for its own goods; none of a store.)
+    expect((await app.standIn.calls('postGoodsLists')).filter((c) => 'store_id' in c.body)).toEqual([])
+    expect(await app.standIn.calls('postCouponMoneyLists')).toEqual([])
+  })
+
+  it('the form holds the name at 30 characters while typing', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app, '13800000002')
+    await push(page, ADD)
+    const name = topPage(page).getByPlaceholder('请输入')
+    await name.pressSequentially('门店回馈'.repeat(9))
+    expect(await name.inputValue()).toBe('门店回馈'.repeat(7) + '门店')
+    expect(await topPage(page).getByText('30/30').count()).toBe(1)
   })
 })
 

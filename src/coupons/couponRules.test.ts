@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centreButton, couponFormError, detailButton, detailRuleLine, detailValidity, isGoodsLocked, storeIdOf, type CouponForm } from './couponRules'
+import { centreButton, couponFormError, detailButton, detailRuleLine, detailValidity, isGoodsLocked, storeCouponRefusal, storeIdOf, type CouponForm } from './couponRules'
 import type { CouponDetail } from '@/types/couponPages'
 
 describe('coupon centre button', () => {
@@ -57,12 +57,22 @@ describe('store coupon form', () => {
   })
 
   it.each([
-    [null, 4],
-    [{ store_id: 0 }, 4],
-    [{ store_id: '' }, 4],
+    [null, null],
+    [{ store_id: 0 }, null],
+    [{ store_id: '' }, null],
     [{ store_id: 7 }, 7],
-  ])('goods of the store of user %o: %s', (user, id) => {
+    [{ store_id: '7' }, 7],
+  ])('the store of user %o: %s (none is made up)', (user, id) => {
     expect(storeIdOf(user)).toBe(id)
+  })
+
+  it.each([
+    [null, '仅门店用户可管理优惠券'],
+    [{ is_store: 0, store_id: 3 }, '仅门店用户可管理优惠券'],
+    [{ is_store: '1', store_id: 0 }, '您的账号尚未绑定门店，暂不能管理优惠券'],
+    [{ is_store: 1, store_id: 3 }, null],
+  ])('the store pages for user %o: %s', (user, refusal) => {
+    expect(storeCouponRefusal(user)).toBe(refusal)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 /**
  * Rules of the coupon pages: which button a coupon shows, the texts of the coupon detail, the
- * tabs of my coupons, and the checks of the store coupon form, goods choice and issue page.
+ * tabs of my coupons, who may use the store-side pages, and the checks of the store coupon form,
+ * goods choice and issue page.
  */
 import { formatreceive } from '@/common/utils/filters'
 import type { CouponInfo } from '@/types/coupon'
@@ -113,11 +114,23 @@ export const pickedText = (v: unknown) => (unchosen(v) ? '请选择' : String(v)
 /** The goods row "商品": how many goods are chosen. */
 export const goodsRowText = (ids: unknown[]) => (ids.length ? ` 已选${ids.length}件商品 ` : ' 请选择 ')
 
-/** The store whose goods the choice lists: the stored user's `store_id`, or 4 without one. */
-export const DEFAULT_STORE_ID = 4
-export function storeIdOf(user: { store_id?: unknown } | null | undefined): unknown {
-  const id = user?.store_id
-  return present(id) && Number(id) !== 0 ? id : DEFAULT_STORE_ID
+/** The user's own store: a positive `store_id`, or null when the record names none. */
+export function storeIdOf(user: { store_id?: unknown } | null | undefined): number | null {
+  const id = Number(user?.store_id)
+  return present(user?.store_id) && Number.isInteger(id) && id > 0 ? id : null
+}
+
+export const NOT_STORE_USER_TEXT = '仅门店用户可管理优惠券'
+export const NO_STORE_TEXT = '您的账号尚未绑定门店，暂不能管理优惠券'
+
+/**
+ * Why the store-side coupon pages are closed to this user, or null when they are open: only a
+ * store user (`is_store` 1) with a store of his own may use them; no store is ever assumed.
+ */
+export function storeCouponRefusal(user: { is_store?: unknown; store_id?: unknown } | null | undefined): string | null {
+  if (!user || Number(user.is_store) !== 1) return NOT_STORE_USER_TEXT
+  if (storeIdOf(user) === null) return NO_STORE_TEXT
+  return null
 }
 
 /** A goods that cannot be chosen: none in stock, or marked invalid. */
@@ -133,4 +146,18 @@ export function issueError(couponId: unknown, mobile: string): string | null {
   if (!present(couponId)) return '优惠券不存在'
   if (!present(mobile)) return '请输入用户手机号'
   return null
+}
+
+/** The most a coupon name may hold; the server counts UTF-16 units, as `maxlength` does. */
+export const COUPON_NAME_MAX = 30
+
+/** A typed name cut to the limit, never through the middle of a character. */
+export function clampCouponName(text: string): string {
+  if (text.length <= COUPON_NAME_MAX) return text
+  let out = ''
+  for (const ch of text) {
+    if (out.length + ch.length > COUPON_NAME_MAX) break
+    out += ch
+  }
+  return out
 }

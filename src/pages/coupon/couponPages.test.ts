@@ -10,6 +10,10 @@ import SelectGoods from './select-goods/index.vue'
 import Issue from './coupon-manage/issue.vue'
 import CouponAdd from './coupon-add/index.vue'
 import CouponDetailPage from './detail.vue'
+import CouponManage from './coupon-manage/index.vue'
+
+/** A store user with his own store. */
+const storeUser = { ...shopper, id: 2, is_store: 1, store_id: 1 }
 
 const coupons = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i}`, name: `${prefix}券${i}`, enough: 99, amount: 10 }))
 const mine = (rows: unknown[], has_more: boolean) => ({ code: 1, data: { data: rows }, has_more })
@@ -89,7 +93,7 @@ describe('store coupon form and goods choice', () => {
         postCouponAdd: { code: 1, msg: '添加成功' },
       })
       await openedOver('/pages/coupon/coupon-add/index')
-      const { wrapper: w } = await openPage(CouponAdd, {}, { user: shopper })
+      const { wrapper: w } = await openPage(CouponAdd, {}, { user: storeUser })
       await tap(w, '确定')
       expect(toasts().at(-1)).toBe('请选择适用商品')
       events.emit('selectGoods', [1002, 1005])
@@ -114,7 +118,7 @@ describe('store coupon form and goods choice', () => {
     }
   })
 
-  it('lists the default store without a stored user; locked rows do not toggle but 全选 ticks them; 确定 sends the ticked ids', async () => {
+  it('lists the user\'s own store; locked rows do not toggle but 全选 ticks them; 确定 sends the ticked ids', async () => {
     const server = serve({
       postGoodsLists: paged([
         { id: 1, name: '甲', cover: '', price: '1', stock: 5, is_valid: 0 },
@@ -123,8 +127,8 @@ describe('store coupon form and goods choice', () => {
     })
     const chosen = vi.fn()
     events.on('selectGoods', chosen)
-    const { wrapper: w } = await openPage(SelectGoods, {}, { user: null })
-    expect(server.bodies('postGoodsLists')[0]).toMatchObject({ store_id: 4, keyword: '' })
+    const { wrapper: w } = await openPage(SelectGoods, {}, { user: storeUser })
+    expect(server.bodies('postGoodsLists')[0]).toMatchObject({ store_id: 1, keyword: '' })
     const [first, locked] = w.findAll('[role="checkbox"]')
     await locked.trigger('click')
     expect(locked.attributes('aria-checked')).toBe('false')
@@ -140,14 +144,59 @@ describe('store coupon form and goods choice', () => {
 describe('issue page', () => {
   it('two taps within 600 ms send one request; without a coupon it says so', async () => {
     const server = serve({ postCouponIssue: { code: 0, msg: '该手机号未注册' } })
-    const { wrapper: w } = await openPage(Issue, { coupon_id: '8201' }, { user: shopper })
+    const { wrapper: w } = await openPage(Issue, { coupon_id: '8201' }, { user: storeUser })
     await w.find('input').setValue('13800000001')
     await tap(w, '确认发放')
     await tap(w, '确认发放')
     expect(server.bodies('postCouponIssue')).toEqual([{ mobile: '13800000001', id: '8201' }])
 
-    const { wrapper: none } = await openPage(Issue, {}, { user: shopper })
+    const { wrapper: none } = await openPage(Issue, {}, { user: storeUser })
     await tap(none, '确认发放')
     expect(toasts().at(-1)).toBe('优惠券不存在')
+  })
+})
+
+describe('who may use the store-side coupon pages', () => {
+  it.each([
+    ['a shopper', shopper, '仅门店用户可管理优惠券'],
+    ['a store user without a store', { ...storeUser, store_id: 0 }, '您的账号尚未绑定门店，暂不能管理优惠券'],
+    ['a signed-out visitor', null, '仅门店用户可管理优惠券'],
+  ])('%s is told so up front on every page, and nothing is sent', async (_name, user, text) => {
+    const server = serve({}, { code: 1, data: [] })
+    for (const [Page, query] of [
+      [CouponManage, {}],
+      [CouponAdd, {}],
+      [SelectGoods, {}],
+      [Issue, { coupon_id: '8201' }],
+    ] as const) {
+      const { wrapper: w } = await openPage(Page, query, { user })
+      expect(w.text()).toContain(text)
+      expect(w.find('input').exists()).toBe(false)
+      expect(w.findAll('button').map((b) => b.text())).not.toContain('确认发放')
+    }
+    expect(server.calls).toEqual([])
+  })
+
+  it('the name of a new coupon stops at 30 characters while typing, with its count', async () => {
+    serve({ postCouponMoneyLists: { code: 1, data: [] }, postCouponDiscountLists: { code: 1, data: [] } })
+    const { wrapper: w } = await openPage(CouponAdd, {}, { user: storeUser })
+    const input = w.find('input')
+    await input.setValue('门店回馈'.repeat(10))
+    expect((input.element as HTMLInputElement).value).toBe('门店回馈'.repeat(7) + '门店')
+    expect(w.text()).toContain('30/30')
+    // A character outside the basic plane is kept whole or not at all.
+    await input.setValue('券'.repeat(29) + '🎁')
+    expect((input.element as HTMLInputElement).value).toBe('券'.repeat(29))
+  })
+
+  it('back from the issue page, the list shows the new "已发放" count', async () => {
+    const row = (issued: number) => ({ id: 8201, name: '门店回馈 满300减30', enough: '300.00', amount: '30.00', expired_time: '2030-01-31', goods_num: 2, issued_num: issued })
+    const server = serve({ postStoreCouponLists: [paged([row(3)]), paged([row(4)])] })
+    const { wrapper: w } = await openPage(CouponManage, {}, { user: storeUser })
+    expect(server.bodies('postStoreCouponLists')[0]).toMatchObject({ store_id: 1 })
+    expect(w.text()).toContain('已发放 3 张')
+    await tap(w, '发放')
+    await showAgain(w)
+    expect(w.text()).toContain('已发放 4 张')
   })
 })
