@@ -62,6 +62,15 @@ describe('after-sale cases', () => {
     expect(await api('ordeAfterSaleApply', application(order.id, order.items[0].id, change))).toMatchObject({ code: 0, msg })
   })
 
+  it('refunds what the order paid for the line, the coupon counted', async () => {
+    const { order, line } = await shippedLine()
+    expect(Number(order.coupon_fee)).toBeGreaterThan(0)
+    const applied = await api('ordeAfterSaleApply', application(order.id, line.id))
+    const row = (await api('getGoodsAfterSale', { type: 'all', page: 1, list_rows: 10 })).data.data.find((r: { id: number }) => r.id === applied.data.id)
+    const paidForGoods = (Number(order.goods_amount) - Number(order.coupon_fee)).toFixed(2)
+    expect(row.refund_fee).toBe(paidForGoods)
+  })
+
   it('an order awaiting shipment takes a refund only', async () => {
     const order = (await api('postOrderDetail', { id: 'D202401140002' })).data
     expect((await api('ordeAfterSaleApply', application(order.id, order.items[0].id))).msg).toBe('订单未发货，请选择仅退款')

@@ -9,7 +9,7 @@ import { control } from '../controls'
 import { endpoint } from '../registry'
 import { ok, refuse } from '../reply'
 import { defineState } from '../state'
-import { findOrder, money, orderButtons, setLineAfterSale } from '../model/orders'
+import { findOrder, linePaidAmount, money, orderButtons, setLineAfterSale } from '../model/orders'
 import { findExpressCompany } from './logistics'
 import { addAfterSale, afterSaleView, findAfterSale, settleOrders, type AfterSaleRecord } from './orders'
 import { findStore } from './stores'
@@ -109,7 +109,7 @@ endpoint(
       order_item_id: line.id,
       type,
       reason,
-      refund_fee: line.price * line.num,
+      refund_fee: linePaidAmount(o, line.id),
     })
     extrasState().byId[c.id] = { ...blankExtras(), content, images: images.join(',') }
     setLineAfterSale(o, line.id, { refund_status: 1, refund_status_text: type === 'return' ? '退货审核中' : '退款审核中', salestate: type === 'return' ? 3 : 2 })

@@ -14,7 +14,7 @@ import { defineState, nextId } from '../state'
 import { findGoods } from '../model/catalog'
 import { findGroup } from '../model/groups'
 import { formatDateTime } from '../model/date'
-import { PAY_WINDOW_MS, findOrder, money, orderButtons, ordersOfUser, toOrderInfo, type OrderRecord } from '../model/orders'
+import { PAY_WINDOW_MS, findOrder, linePaidAmount, money, orderButtons, ordersOfUser, toOrderInfo, type OrderRecord } from '../model/orders'
 import { releaseCoupon } from './checkout'
 import { currentUser, type UserRecord } from './user'
 
@@ -189,7 +189,7 @@ function seedAfterSales(): AfterSaleRecord[] {
       type,
       aftersale_status: status,
       reason,
-      refund_fee: line.price * line.num,
+      refund_fee: linePaidAmount(o, line.id),
       created_at: Date.now() - ageDays * day,
     }
   }

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getAssembleOrderStatusText } from '../../src/activity/assembleGroupRules'
 import { resetState } from '../state'
-import { createOrder, findOrder, ordersOfUser, toOrderInfo } from './orders'
+import { createOrder, findOrder, linePaidAmount, ordersOfUser, toOrderInfo } from './orders'
 import { findGroup } from './groups'
 
 beforeEach(() => resetState())
@@ -59,5 +59,23 @@ describe('createOrder', () => {
     expect(findOrder(String(order.id))).toBe(order)
     expect(ordersOfUser(1)[0]).toBe(order)
     expect(toOrderInfo(order)).toMatchObject({ status: 0, btns: ['cancel', 'pay'], pay_fee: '2999.00', current_group: null })
+  })
+})
+const line = (id: number, price: number, num: number) => ({ id, price, num }) as any
+
+describe('what a line was paid', () => {
+  it.each([
+    ['no coupon', [line(1, 59, 2)], 0, 1, 118],
+    ['one line with a coupon', [line(1, 299, 1)], 18, 1, 281],
+    ['a coupon shared by amount', [line(1, 100, 1), line(2, 50, 2)], 30, 1, 85],
+    ['the last line takes the rounding', [line(1, 10, 1), line(2, 10, 1), line(3, 10, 1)], 10, 3, 6.66],
+    ['a coupon above the goods', [line(1, 5, 1)], 20, 1, 0],
+  ])('%s', (_, lines, coupon, id, paid) => {
+    expect(linePaidAmount({ lines, coupon_fee: coupon }, id)).toBe(paid)
+  })
+
+  it('the lines add up to the goods paid for', () => {
+    const o = { lines: [line(1, 10, 1), line(2, 10, 1), line(3, 10, 1)], coupon_fee: 10 }
+    expect([1, 2, 3].map((id) => linePaidAmount(o, id)).reduce((a, b) => a + b, 0)).toBeCloseTo(20, 10)
   })
 })

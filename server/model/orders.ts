@@ -272,6 +272,21 @@ export const ordersState = defineState('orders', () => ({ orders: seedOrders() }
 // Accessors
 
 /** An order by its number, or by its numeric id (callers pass either under `order_sn`). */
+/**
+ * What the buyer paid for one line: its amount less its share of the order's coupon, shared by
+ * amount; the last line takes what rounding left, so the lines add up to the goods paid for.
+ */
+export function linePaidAmount(o: Pick<OrderRecord, 'lines' | 'coupon_fee'>, lineId: number): number {
+  const cents = (v: number) => Math.round(v * 100)
+  const amounts = o.lines.map((l) => cents(l.price * l.num))
+  const goods = amounts.reduce((a, b) => a + b, 0)
+  const coupon = Math.min(cents(o.coupon_fee || 0), goods)
+  const shares = amounts.map((a) => (goods > 0 ? Math.round((coupon * a) / goods) : 0))
+  if (shares.length) shares[shares.length - 1] = coupon - shares.slice(0, -1).reduce((a, b) => a + b, 0)
+  const i = o.lines.findIndex((l) => l.id === lineId)
+  return i < 0 ? 0 : Math.max(0, amounts[i] - shares[i]) / 100
+}
+
 export function findOrder(snOrId: unknown): OrderRecord | undefined {
   const key = String(snOrId ?? '').trim()
   if (!key) return undefined
