@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { apiUrls } from '../src/common/api/apiUrls'
 import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
 
@@ -132,5 +132,83 @@ describe('orders', () => {
     await list.getByRole('tab', { name: '全部' }).click()
     const cancelled = list.getByRole('article', { name: '订单 D202401150001' })
     await expect.poll(() => cancelled.locator('.order-item__status').textContent(), { timeout: 10_000 }).toBe('已取消')
+  })
+})
+
+describe('order pages on a phone screen (375×667)', () => {
+  const bottomOf = async (l: Locator) => {
+    const b = (await l.boundingBox())!
+    return b.y + b.height
+  }
+  const scrollPage = (page: Page, top: number) =>
+    page.evaluate((y) => {
+      const body = [...document.querySelectorAll<HTMLElement>('.rt-page__body')].at(-1)!
+      body.scrollTop = y
+    }, top)
+
+  it('the order detail keeps its title bar and its action buttons on screen', async () => {
+    await app.standIn.reset()
+    const page = await app.open({ storage: { USER_INFO: await app.session('13800000001') } })
+    await push(page, '/pages/order/detail?order_sn=D202401150001')
+    const view = topPage(page)
+    const pay = view.getByRole('button', { name: '立即支付' })
+    const cancel = view.getByRole('button', { name: '取消订单' })
+    const title = view.getByRole('heading', { name: '订单详情' })
+    await pay.waitFor({ timeout: 10_000 })
+    for (const top of [0, 200, 10_000]) {
+      await scrollPage(page, top)
+      await expect.poll(() => bottomOf(pay)).toBeLessThanOrEqual(667)
+      expect(await bottomOf(cancel)).toBeLessThanOrEqual(667)
+      expect((await title.boundingBox())!.y).toBeGreaterThanOrEqual(0)
+    }
+  })
+
+  it('opened on "退款/售后", the tab is in view and "查看详情" of a large refund stays on one line', async () => {
+    await app.standIn.reset()
+    const user = await app.session('13800000001')
+    const token = user.user_token
+    // A paid order of six tablets, so the refund runs to five digits.
+    const list = await app.standIn.api(pathOf('postAddressLists'), { page: 1 }, token)
+    const created = await app.standIn.api(
+      pathOf('postCreateOrder'),
+      { goods_list: JSON.stringify([{ product_id: 1004, sku_price_id: 100401, num: 6 }]), address_id: list.data[0].id, coupon_id: '', type: 'goods', remark: '', from: 'goods', activity_id: 0 },
+      token,
+    )
+    expect(created).toMatchObject({ code: 1 })
+    const sn = created.data.order_sn
+    const prepay = await app.standIn.api(pathOf('postWxOrderPay'), { order_sn: sn, wxpaytype: 'apppay' }, token)
+    await app.standIn.control('pay-notify', { order_sn: sn, provider: 'wxpay', prepay_id: prepay.data.prepayid })
+    const order = (await app.standIn.api(pathOf('postOrderDetail'), { id: sn }, token)).data
+    const applied = await app.standIn.api(
+      pathOf('ordeAfterSaleApply'),
+      { order_id: String(order.id), order_item_id: order.items[0].id, reason: '不想要了', content: '买多了', images: '', type: 'refund' },
+      token,
+    )
+    expect(applied.code).toBe(1)
+
+    const page = await app.open({ storage: { USER_INFO: user } })
+    await push(page, '/pages/order/list?status=all')
+    const view = topPage(page)
+    const tab = view.getByRole('tab', { name: '退款/售后' })
+    await expect.poll(async () => (await tab.getAttribute('aria-selected')) === 'true', { timeout: 10_000 }).toBe(true)
+    await expect.poll(async () => {
+      const b = (await tab.boundingBox())!
+      // Within a pixel: the strip scrolls by whole pixels.
+      return b.x >= -1 && b.x + b.width <= 376
+    }).toBe(true)
+
+    const row = view.getByRole('article', { name: '售后 ' + applied.data.aftersale_sn })
+    await expect.poll(() => row.innerText(), { timeout: 10_000 }).toContain('11394.00')
+    const details = row.getByRole('button', { name: '查看详情' })
+    // One line: the text's boxes lie on one row (a squeezed button breaks it into two).
+    const rows = await details.evaluate((b) => {
+      const range = document.createRange()
+      range.selectNodeContents(b)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    })
+    expect(rows).toBe(1)
+    const card = (await row.boundingBox())!
+    const btn = (await details.boundingBox())!
+    expect(btn.x + btn.width).toBeLessThanOrEqual(card.x + card.width)
   })
 })
