@@ -197,7 +197,11 @@ describe('address form', () => {
     await form.getByRole('button', { name: '保存' }).click()
     await expect.poll(() => page.getByText('请输入收货人姓名').count()).toBeGreaterThan(0)
 
-    await form.locator('input[maxlength="5"]').fill('王芳')
+    // Five characters, an emoji counted as one; a sixth is not taken.
+    const name = form.getByLabel('收货人')
+    await name.pressSequentially('小😀王😀阿哥')
+    expect(await name.inputValue()).toBe('小😀王😀阿')
+    await name.fill('王芳')
     await form.locator('input[maxlength="11"]').fill('13600002222')
     await form.getByText('点击选择地址').click()
     for (const name of ['浙江省', '杭州市', '西湖区', '灵隐街道']) await page.getByRole('option', { name }).click()

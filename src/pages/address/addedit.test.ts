@@ -61,6 +61,17 @@ describe('address form', () => {
     expect((w.vm as any).is_default).toBe(true)
   })
 
+  it('the name takes five characters, an emoji counted as one', async () => {
+    const { w } = mountPage(AddEdit)
+    hook(w, 'onLoad', {})
+    const input = w.find('input[placeholder="请输入"]')
+    await input.setValue('小😀王😀阿')
+    expect((w.vm as any).name).toBe('小😀王😀阿')
+    await input.setValue('小😀王😀阿哥')
+    expect((w.vm as any).name).toBe('小😀王😀阿')
+    expect((input.element as HTMLInputElement).value).toBe('小😀王😀阿')
+  })
+
   it('saves once however often "保存" is tapped, and goes back 800 ms after "保存成功"', async () => {
     vi.useFakeTimers()
     let answer!: (r: Reply) => void

@@ -3,6 +3,7 @@ import {
   areaToForm,
   buildAddressSaveBody,
   checkAddressForm,
+  clipChars,
   emptyAddressForm,
   formFromAddress,
   makeDefaultBody,
@@ -127,5 +128,16 @@ describe('stored addresses', () => {
       address: '文三路',
       is_default: 1,
     })
+  })
+})
+
+describe('the receiver name limit', () => {
+  it.each([
+    ['张伟', '张伟'],
+    ['欧阳娜娜子涵', '欧阳娜娜子'],
+    ['李😀😀😀😀😀', '李😀😀😀😀'],
+    ['👨‍👩‍👧王小明阿', '👨‍👩‍👧王小明阿'],
+  ])('%s keeps %s', (typed, kept) => {
+    expect(clipChars(typed, 5)).toBe(kept)
   })
 })

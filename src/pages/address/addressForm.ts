@@ -167,3 +167,16 @@ export function addressLine(a: Partial<AddressInfo> | null | undefined): string 
   if (!a) return ''
   return [a.province_name, a.city_name, a.district_name, a.street_name, a.address].map(text).join('')
 }
+
+/** The receiver's name holds at most this many characters. */
+export const CONSIGNEE_MAX = 5
+
+/**
+ * The first `max` characters of a text, counted as a reader counts them: an emoji (also one made
+ * of several code points) is one character.
+ */
+export function clipChars(text: string, max: number): string {
+  const Segmenter = (Intl as { Segmenter?: new (l?: string, o?: { granularity: 'grapheme' }) => { segment(t: string): Iterable<{ segment: string }> } }).Segmenter
+  const chars = Segmenter ? Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment) : Array.from(text)
+  return chars.length > max ? chars.slice(0, max).join('') : text
+}
