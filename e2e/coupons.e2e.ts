@@ -105,6 +105,29 @@ describe('coupons', () => {
   })
 })
 
+describe('coupon centre on a small screen', () => {
+  it('"100.00元" keeps to its column and the rule line stays clear of it and of the button (375×667)', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, CENTRE)
+    const card = topPage(page).locator('[data-coupon-id="8102"]')
+    await card.waitFor({ timeout: 10_000 })
+    const value = card.locator('.coupon-card__value')
+    expect(await value.innerText()).toMatch(/^100\.00\s*元$/)
+    const box = async (l: ReturnType<typeof card.locator>) => (await l.boundingBox())!
+    const [v, amount, rule, button] = [await box(value), await box(value.locator('b')), await box(card.locator('.coupon-card__rule')), await box(card.getByRole('button'))]
+    // The amount and its unit stay inside the value column, and the column ends before the rule line.
+    expect(amount.x + amount.width).toBeLessThanOrEqual(v.x + v.width + 0.5)
+    expect(await value.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    expect(v.x + v.width).toBeLessThanOrEqual(rule.x + 0.5)
+    for (const em of await card.locator('.coupon-card__rule em').all()) {
+      const e = await box(em)
+      expect(e.x).toBeGreaterThanOrEqual(rule.x - 0.5)
+      expect(e.x + e.width).toBeLessThanOrEqual(button.x + 0.5)
+    }
+  })
+})
+
 describe('store-side coupon pages for others', () => {
   it('a shopper is refused on the form, the goods choice and the issue page, and no store is asked for', async () => {
     await app.standIn.reset()

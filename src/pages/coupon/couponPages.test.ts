@@ -11,6 +11,7 @@ import Issue from './coupon-manage/issue.vue'
 import CouponAdd from './coupon-add/index.vue'
 import CouponDetailPage from './detail.vue'
 import CouponManage from './coupon-manage/index.vue'
+import CouponCentre from './coupon.vue'
 
 /** A store user with his own store. */
 const storeUser = { ...shopper, id: 2, is_store: 1, store_id: 1 }
@@ -198,5 +199,28 @@ describe('who may use the store-side coupon pages', () => {
     await tap(w, '发放')
     await showAgain(w)
     expect(w.text()).toContain('已发放 4 张')
+  })
+})
+
+describe('coupon centre', () => {
+  it('while one receive is on its way, a tap on another coupon says to wait and sends nothing; afterwards it receives', async () => {
+    const offer = (id: number) => ({ id, name: `券${id}`, enough: '199.00', amount: '30.00', limit: 1, days: 15, is_get: 0, stock: 10 })
+    let release: () => void = () => undefined
+    const server = serve({
+      postCouponLists: paged([offer(1), offer(2)]),
+      drawCoupon: [() => new Promise((r) => (release = () => r({ code: 1, msg: '领取成功' }))), { code: 1, msg: '领取成功' }],
+    })
+    const { wrapper: w } = await openPage(CouponCentre, {}, { user: shopper })
+    const buttonOf = (id: number) => w.find(`[data-coupon-id="${id}"] button`)
+    await buttonOf(1).trigger('click')
+    expect(buttonOf(1).text()).toBe('领取中…')
+    await buttonOf(2).trigger('click')
+    expect(toasts().at(-1)).toBe('正在领取其他优惠券，请稍候')
+    expect(server.bodies('drawCoupon')).toEqual([{ id: 1 }])
+    release()
+    await flushPromises()
+    await buttonOf(2).trigger('click')
+    await flushPromises()
+    expect(server.bodies('drawCoupon')).toEqual([{ id: 1 }, { id: 2 }])
   })
 })
