@@ -88,6 +88,25 @@ describe('paged lists', () => {
     expect(rowsOf(w)).toEqual(['1'])
   })
 
+  it.each([
+    ['refused', refused],
+    ['without a reply', offline],
+  ])('a pull-down refresh %s keeps the rows, and "加载失败，点击重试" loads page 1 again in their place', async (_name, failing) => {
+    const post = serve(page(1, 2), page(3, 4), page(), failing, page(7, 8))
+    const w = mount(ListPage)
+    await flushPromises()
+    expect(rowsOf(w)).toEqual(['1', '2', '3', '4'])
+    paging(w).onRefresh()
+    await flushPromises()
+    expect(rowsOf(w)).toEqual(['1', '2', '3', '4'])
+    const retry = w.findAll('*').find((e) => e.element.children.length === 0 && e.text() === '加载失败，点击重试')!
+    await retry.trigger('click')
+    await flushPromises()
+    // Pages 1 to 3, the failed refresh of page 1, then the retry: page 1 again.
+    expect(post.mock.calls.map((c) => (c[1] as { page: number }).page).slice(3, 5)).toEqual([1, 1])
+    expect(rowsOf(w)).toEqual(['7', '8'])
+  })
+
   it('a failed later page keeps the rows and offers to try that page again', async () => {
     const post = serve(page(1, 2), offline, page(3))
     const w = mount(ListPage)
