@@ -1,4 +1,6 @@
 /** The server's own web pages that the app links to (articles, the invitation landing page...). */
+import { AUTHORIZE_PATH, authorizePage } from './wechatAuthorize'
+
 const ARTICLE_TITLES: Record<string, string> = { yonghuxieyi: '用户注册协议', yinsi: '隐私政策' }
 
 function esc(s: string): string {
@@ -13,6 +15,7 @@ function page(title: string, body: string): string {
 export function staticPages(path: string, url: URL): string | undefined {
   // An empty page of this origin: tests prepare storage here before the app starts.
   if (path === '/__blank') return page('', '')
+  if (path === AUTHORIZE_PATH) return authorizePage(url)
   if (path === '/system/article/index') {
     const title = ARTICLE_TITLES[url.searchParams.get('type') ?? ''] ?? '系统单页'
     return page(title, `<h1>${esc(title)}</h1><p>欢迎使用Tessivo商城。本页为${esc(title)}的演示文本。</p>`)

@@ -98,20 +98,18 @@ endpoint('postMobilelogin', (ctx) => {
   return signedIn(user, '登录成功')
 })
 
-endpoint('postUserRegister', (ctx) => {
-  const mobile = requireMobile(ctx.body.mobile)
-  if (findUserByMobile(mobile)) refuse('该手机号已注册，请直接登录')
-  const password = requirePasswordRule(ctx.body.password)
-  takeCode(mobile, 1, ctx.body.code)
+/** A new shopper with the mobile number; the nickname and avatar default from the number. */
+export function createUser(mobile: string, opts: { passwordHash: string; nickname?: string; avatar?: string; inviteCode?: string }): UserRecord {
   const id = nextId()
-  const nickname = '用户' + mobile.slice(-4)
+  const nickname = opts.nickname || '用户' + mobile.slice(-4)
+  const avatar = opts.avatar || `/xcx/image/avatar/${encodeURIComponent(nickname)}.svg`
   const info: UserInfo = {
     id,
     mobile,
     user_name: mobile,
     user_nickname: nickname,
-    avatar: `/xcx/image/avatar/${encodeURIComponent(nickname)}.svg`,
-    head_img: `/xcx/image/avatar/${encodeURIComponent(nickname)}.svg`,
+    avatar,
+    head_img: avatar,
     is_store: 0,
     store_id: 0,
     invite_code: 'TS' + String(id).padStart(6, '0'),
@@ -120,10 +118,26 @@ endpoint('postUserRegister', (ctx) => {
     gender: 0,
     birthday: '',
   }
-  const user: UserRecord = { info, passwordHash: hashSecret(password), payPasswordHash: null, unread: { notice: 0, order: 0 } }
+  const user: UserRecord = { info, passwordHash: opts.passwordHash, payPasswordHash: null, unread: { notice: 0, order: 0 } }
   usersState().users.push(user)
-  const inviter = text(ctx.body.invite_code)
+  const inviter = text(opts.inviteCode)
   if (inviter) loginState().inviteCodes.set(id, inviter)
+  return user
+}
+
+/** The SMS code sent to `mobile` for a registration (also used by the WeChat binding). */
+export function takeRegistrationCode(mobile: string, code: unknown): void {
+  takeCode(mobile, 1, code)
+}
+
+export { requireMobile, signedIn }
+
+endpoint('postUserRegister', (ctx) => {
+  const mobile = requireMobile(ctx.body.mobile)
+  if (findUserByMobile(mobile)) refuse('该手机号已注册，请直接登录')
+  const password = requirePasswordRule(ctx.body.password)
+  takeCode(mobile, 1, ctx.body.code)
+  const user = createUser(mobile, { passwordHash: hashSecret(password), inviteCode: ctx.body.invite_code })
   return signedIn(user, '注册成功')
 })
 

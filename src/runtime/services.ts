@@ -10,6 +10,7 @@ import type { AlbumService } from './album'
 import type { ImageService } from './images'
 import type { PushService } from './push'
 import type { AppSettingsService } from './appSettings'
+import type { WechatService } from './wechat'
 
 /** Every platform service the app reaches, behind one interface each. */
 export interface RuntimeServices {
@@ -27,6 +28,7 @@ export interface RuntimeServices {
   images: ImageService
   push: PushService
   appSettings: AppSettingsService
+  wechat: WechatService
 }
 
 const current: Partial<RuntimeServices> = {}
@@ -61,3 +63,4 @@ export const album = delegate('album')
 export const images = delegate('images')
 export const push = delegate('push')
 export const appSettings = delegate('appSettings')
+export const wechat = delegate('wechat')

@@ -19,6 +19,7 @@ import { createFakeUi } from './ui'
 import { createFakeImages } from './images'
 import { createFakePush } from './push'
 import { createFakeAppSettings } from './appSettings'
+import { createFakeWechat } from './wechat'
 
 export function createFakePayment() {
   const svc: PaymentService & { requests: PaymentRequest[]; answer: string } = {
@@ -129,6 +130,7 @@ export function createTestRuntime() {
     images: createFakeImages(),
     push: createFakePush(),
     appSettings: createFakeAppSettings(),
+    wechat: createFakeWechat(),
   }
   const runtime = new Runtime({
     routes: ROUTES,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { events, getCurrentPages, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { openPage, serve, tap, typeInto } from '@/test/pageKit'
+import { openPage, serve, tap, typeInto, type Reply } from '@/test/pageKit'
 import Register from './register.vue'
 import MobileLogin from './mobilelogin.vue'
 
@@ -135,5 +135,43 @@ describe('bind mode', () => {
       { mobile: '', password: '', code: '', invite_code: '', invite_id: '5', openid: 'o-1', username: '微信用户', avatar: 'https://wx.example/a.png' },
     ])
     expect(toasts().at(-1)?.title).toBe('验证码错误')
+  })
+
+  const THIRD = { openId: 'o-9', nickName: '微信新人', avatarUrl: '/xcx/image/avatar/x.svg' }
+  async function bindWith(answer: Reply) {
+    vi.useFakeTimers()
+    const server = serve({ goBindMobile: [answer], postCartNumber: [{ code: 1, msg: '', data: { num: 0 } }] })
+    await navigateTo('/pages/login/auth?code=c&state=s')
+    await navigateTo('/pages/login/register?bind=bind')
+    const { wrapper: w, store } = await openPage(Register, { bind: 'bind' }, { state: { state_third: THIRD } })
+    await typeInto(w, '请输入账号', ' 13900000066')
+    await typeInto(w, '请输入验证码', '123456')
+    await w.get('[role="checkbox"]').trigger('click')
+    await tap(w, '立即绑定')
+    await vi.advanceTimersByTimeAsync(1000)
+    return { server, store }
+  }
+
+  it('a bound account is signed in for real: the store holds the user and his token, and the sign-in pages close', async () => {
+    const heard = vi.fn()
+    events.on('login', heard)
+    const { server, store } = await bindWith({ code: 1, msg: '绑定成功', data: { userinfo: { id: 7, mobile: '13900000066', token: 't-bound' } } })
+    // Without a stored "third_userinfo" the account handed over by the authorisation is bound.
+    expect(server.bodies('goBindMobile')[0]).toMatchObject({ mobile: '13900000066', openid: 'o-9', username: '微信新人', avatar: '/xcx/image/avatar/x.svg' })
+    expect(store.token).toBe('t-bound')
+    expect(store.state_token).toBe('t-bound')
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(toasts().map((t) => t.title)).toContain('绑定成功')
+    expect(routes()).toEqual(['/pages/tab/home/index'])
+  })
+
+  it.each([
+    ['code 1 without a user', { code: 1, msg: '绑定成功', data: null }],
+    ['a user without a token', { code: 1, msg: '绑定成功', data: { userinfo: { id: 7 } } }],
+  ])('%s signs nobody in and says the binding failed', async (_n, answer) => {
+    const { store } = await bindWith(answer)
+    expect(store.token).toBeUndefined()
+    expect(toasts().at(-1)?.title).toBe('绑定失败，请稍后重试')
+    expect(routes()).toEqual(['/pages/login/auth', '/pages/login/register'])
   })
 })

@@ -73,10 +73,27 @@ export async function launchApp(app: App, selector: string, baseUrl: string): Pr
   const args = launch.getArgs()
   callPageHook(rootHooks, 'onLaunch' as never, { query: parseUrl(args).query, args })
   await rt.pages.reLaunch(ENTRY_PAGE).catch((e) => console.error('[launch]', e))
+  await openAddressedPage(rt)
   callPageHook(rootHooks, 'onShow')
   bindVisibility(rt, rootHooks)
   bindBackKey(rt)
   exposeTestHooks(rt)
+}
+
+/**
+ * An address from outside may name a page of the app (a web authorisation returns to
+ * "/pages/login/auth?code=..&state=.."): that page opens over the entry page, with the address's
+ * query as its query. The address then goes back to the app's root, so a reload does not hand the
+ * same one-time answer to the page again.
+ */
+async function openAddressedPage(rt: Runtime): Promise<void> {
+  const path = window.location.pathname
+  const route = findRoute(path)
+  if (!route || path === ENTRY_PAGE) return
+  const url = path + window.location.search
+  const open = TAB_BAR.list.some((t) => t.pagePath === path) ? rt.pages.switchTab(path) : rt.pages.navigateTo(url)
+  await open.catch((e) => console.error('[launch] address', e))
+  history.replaceState(history.state, '', '/')
 }
 
 function bindVisibility(rt: Runtime, root: PageInstance): void {

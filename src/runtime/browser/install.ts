@@ -5,7 +5,7 @@
 import { createBrowserClipboard } from '../clipboard'
 import { createEventBus } from '../events'
 import { createLaunchService, launchArgsFromSearch } from '../launch'
-import { installServices, ui } from '../services'
+import { images, installServices, ui } from '../services'
 import { createBrowserCache } from '../cache'
 import { createBrowserStorage } from '../storage'
 import { createBrowserSystem, type Platform } from '../system'
@@ -17,6 +17,7 @@ import { createBrowserUi } from './ui'
 import { createBrowserImages } from './images'
 import { createBrowserPush } from '../push'
 import { createBrowserAppSettings } from './appSettings'
+import { createBrowserWechat } from './wechat'
 import { withPermissionExplanations } from '../permissions'
 import { showPermissionNote } from './permissionNote'
 
@@ -43,3 +44,5 @@ installServices({
 
 // Says what the phone would open, through the browser's own modal.
 installServices({ appSettings: createBrowserAppSettings(ui) })
+// WeChat's avatar chooser is the browser's file picker of the image service.
+installServices({ wechat: createBrowserWechat(images) })
