@@ -20,7 +20,9 @@ let open = false
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, content?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag)
-  node.style.cssText = css
+  // The app's loading mask turns pointer events off for everything in the page; WeChat's sheet
+  // sits above the app and must still take its taps.
+  node.style.cssText = 'pointer-events:auto;' + css
   if (content !== undefined) node.textContent = content
   return node
 }
