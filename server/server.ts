@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import type { InlineConfig } from 'vite'
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path'
 import { loadEndpoints, standIn } from './app'
 import { resetState } from './state'
@@ -11,6 +12,8 @@ export interface StartOptions {
   host?: string
   /** Serve a built app from this folder; without it Vite's dev server serves the app. */
   staticDir?: string
+  /** Settings for Vite's dev server over the app's own (a test gives its own cache folder). */
+  vite?: InlineConfig
 }
 
 const TYPES: Record<string, string> = {
@@ -88,16 +91,6 @@ function answerStatus(res: ServerResponse, status: number, text: string): void {
 export async function startServer(opts: StartOptions = {}): Promise<{ url: string; close(): Promise<void> }> {
   await loadEndpoints()
   resetState()
-  let app: (req: IncomingMessage, res: ServerResponse) => void
-  let closeVite: (() => Promise<void>) | undefined
-  if (opts.staticDir) {
-    app = serveStatic(opts.staticDir)
-  } else {
-    const { createServer: createVite } = await import('vite')
-    const vite = await createVite({ server: { middlewareMode: true }, appType: 'spa' })
-    app = (req, res) => vite.middlewares(req, res)
-    closeVite = () => vite.close()
-  }
   // No request, however malformed, takes the server down: a bad address gets a 400, a failure a 500.
   const server = createServer((req, res) => {
     try {
@@ -115,6 +108,19 @@ export async function startServer(opts: StartOptions = {}): Promise<{ url: strin
       answerStatus(res, 500, 'Internal Server Error')
     }
   })
+  let app: (req: IncomingMessage, res: ServerResponse) => void
+  let closeVite: (() => Promise<void>) | undefined
+  if (opts.staticDir) {
+    app = serveStatic(opts.staticDir)
+  } else {
+    const { createServer: createVite, mergeConfig } = await import('vite')
+    // Hot reload goes over this server's own port: two dev servers side by side never meet.
+    const config = mergeConfig({ appType: 'spa' }, opts.vite ?? {}) as InlineConfig
+    config.server = { ...config.server, middlewareMode: true, ws: { server } }
+    const vite = await createVite(config)
+    app = (req, res) => vite.middlewares(req, res)
+    closeVite = () => vite.close()
+  }
   const host = opts.host ?? '127.0.0.1'
   await new Promise<void>((ok, bad) => {
     server.once('error', bad)
