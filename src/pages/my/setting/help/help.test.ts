@@ -3,19 +3,33 @@ import { flushPromises } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
 import { openPage, openedUrls, paged, serve, toasts } from '@/test/pageKit'
 import HelpList from './index.vue'
+import HelpCentre from '../../../help/index.vue'
 import HelpDetail from '../help-detail/index.vue'
 import About from '../about/index.vue'
 
-describe('help list', () => {
-  it('lists the help articles, opens one by its id and leads to the feedback form', async () => {
+describe.each([
+  ['the help list', HelpList, ['意见反馈']],
+  ['the help centre', HelpCentre, []],
+])('%s', (_, page, extraButtons) => {
+  it('lists the help articles and opens one by its id', async () => {
     const server = serve({ postOperationGetColumn: paged([{ id: 3, title: '未拼中怎么办？' }, { id: 4, title: '拼团多久结束？' }]) })
-    const { wrapper } = await openPage(HelpList)
+    const { wrapper } = await openPage(page)
     expect(server.bodies('postOperationGetColumn')).toEqual([{ type: 'help', page: 1, list_rows: 10 }])
-    await wrapper.findAll('.help-list__row')[0].trigger('click')
+    const buttons = wrapper.findAll('button')
+    expect(buttons.map((b) => b.text())).toEqual([expect.stringContaining('未拼中怎么办？'), expect.stringContaining('拼团多久结束？'), ...extraButtons])
+    await buttons[1].trigger('click')
     await flushPromises()
-    await wrapper.get('.help-list__feedback').trigger('click')
+    expect(openedUrls()).toEqual(['/pages/my/setting/help-detail/index?id=4'])
+  })
+})
+
+describe('help list', () => {
+  it('leads to the feedback form', async () => {
+    serve({ postOperationGetColumn: paged([]) })
+    const { wrapper } = await openPage(HelpList)
+    await wrapper.findAll('button').find((b) => b.text() === '意见反馈')!.trigger('click')
     await flushPromises()
-    expect(openedUrls()).toEqual(['/pages/my/setting/help-detail/index?id=3', '/pages/my/setting/feedback/index'])
+    expect(openedUrls()).toEqual(['/pages/my/setting/feedback/index'])
   })
 })
 
