@@ -138,6 +138,22 @@ describe('order confirmation', () => {
     expect((await lastBody('postCreateOrder'))?.group_mode).toBe('3_1')
   })
 
+  it('"提交订单" waits while a coupon is being priced, and the order is what the screen then shows', async () => {
+    const page = await openSignedIn(OPEN_3_1)
+    const view = topPage(page)
+    await expect.poll(() => total(page).textContent(), { timeout: 15_000 }).toBe('¥2999.00')
+    await app.standIn.fault('postPreOrderInfo', 'slow', { ms: 1500, times: 1 })
+    await view.getByText('请选择优惠券').click()
+    await page.getByRole('button', { name: /满2000减200/ }).click()
+    const submit = view.getByRole('button', { name: '提交订单' })
+    await expect.poll(() => submit.isDisabled()).toBe(true)
+    expect(await total(page).textContent()).toBe('¥2999.00')
+    await expect.poll(() => total(page).textContent(), { timeout: 10_000 }).toBe('¥2799.00')
+    await submit.click()
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/pages/order/payment')
+    expect((await orderOf(await payingOrderSn(page))).pay_fee).toBe('2799.00')
+  })
+
   it('an empty address book: priced once without an address, and submitting asks for one', async () => {
     const page = await openSignedIn('/pages/goods/order?type=1&product_id=1005&sku_price_id=100501&num=1&activity_id=0&order_type=goods', '13800000003')
     const view = topPage(page)

@@ -172,4 +172,25 @@ describe('paying a group order', () => {
     expect(Number(paid.status)).toBe(7)
     expect(await moneyOf(token)).toBe('500.00')
   })
+
+  it('back while the payment sheet is open: a payment confirmed later leaves the shopper where he went back to', async () => {
+    await app.standIn.reset()
+    const { user, token, orderSn } = await shopperWithGroupOrder('13800000001')
+    const page = await app.open({ storage: { USER_INFO: user } })
+    await push(page, '/pages/order/list')
+    await push(page, `${PAYMENT}?order_sn=${orderSn}`)
+    const top = () => topPage(page)
+    await expect.poll(() => top().getByRole('img', { name: '129.00' }).count()).toBe(1)
+    await top().getByRole('button', { name: '立即支付' }).click()
+    const sheet = page.getByRole('dialog', { name: '微信支付（模拟）' })
+    await expect.poll(() => sheet.isVisible()).toBe(true)
+
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/home/index', '/pages/order/list'])
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(async () => Number((await orderOf(orderSn, token)).status), { timeout: 10_000 }).toBe(7)
+    // The landing would come 800 ms after the result; give it well past that.
+    await page.waitForTimeout(1500)
+    expect(await stackRoutes(page)).toEqual(['/pages/tab/home/index', '/pages/order/list'])
+  })
 })
