@@ -184,6 +184,24 @@ describe('points', () => {
   })
 })
 
+describe('points shop before an address is chosen', () => {
+  it('shows the balance, and a sold-out item says "已兑完" and opens no form', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, SHOP)
+    const top = topPage(page)
+    await expect.poll(() => top.getByTestId('score-shop-balance').textContent(), { timeout: 10_000 }).toBe('2680')
+    // The dearest item first.
+    await top.getByRole('combobox', { name: '排序' }).selectOption('score_desc')
+    const badge = top.locator('.score-item').first()
+    await expect.poll(() => badge.textContent(), { timeout: 10_000 }).toContain('限量版徽章')
+    await badge.getByRole('button', { name: '已兑完' }).click()
+    await toastShows(page, '该商品已兑完')
+    expect(await page.getByRole('form', { name: '兑换信息' }).count()).toBe(0)
+    expect(await app.standIn.calls('addressList')).toEqual([])
+  })
+})
+
 describe('membership', () => {
   it('joins through the cashier with the balance and the pay password, then shows the member card', async () => {
     await app.standIn.reset()

@@ -126,3 +126,24 @@ export function exchangeDetail(order: ExchangeOrder): { title: string; html: str
     html: `<p>快递名称：${escapeHtml(order.expressname)}</p><p>快递单号：${escapeHtml(order.expressno)}</p>`,
   }
 }
+
+/** Why an item of the points shop cannot be exchanged, known before any address is chosen. */
+export type ExchangeBlock = '该商品已兑完' | '积分不足'
+
+/**
+ * An item with no stock left is sold out; one that costs more points than the balance (when the
+ * balance is known) cannot be paid. Null when the exchange may go ahead.
+ */
+export function exchangeBlock(item: { score?: unknown; stock?: unknown }, balance: number | null): ExchangeBlock | null {
+  const stock = item.stock === undefined || item.stock === null || item.stock === '' ? NaN : Number(item.stock)
+  if (Number.isFinite(stock) && stock <= 0) return '该商品已兑完'
+  const cost = Number(item.score)
+  if (balance !== null && Number.isFinite(cost) && cost > balance) return '积分不足'
+  return null
+}
+
+/** The item's button: "兑换", or the short form of what stops it. */
+export function exchangeButtonText(block: ExchangeBlock | null): string {
+  if (block === '该商品已兑完') return '已兑完'
+  return block ?? '兑换'
+}

@@ -60,6 +60,36 @@ describe('points shop', () => {
   })
 })
 
+describe('points shop before the address', () => {
+  it('shows the balance, and an item sold out or dearer than it says so at once: no address asked for, no form', async () => {
+    const server = serve({
+      scoreLogs: { code: 1, data: { data: [], current_page: 1, last_page: 1, score: 1000 } },
+      exchangeList: paged(
+        [
+          { id: 1, name: '保温杯', type: 'reality', score: 800, stock: 5 },
+          { id: 2, name: '限量徽章', type: 'reality', score: 300, stock: 0 },
+          { id: 3, name: '蓝牙自拍杆', type: 'reality', score: 2500, stock: '9' },
+        ],
+        1,
+        1,
+      ),
+      addressList: { code: 1, data: [] },
+    })
+    const { wrapper: w } = await openPage(Exchange, {}, { user: shopper })
+    expect(w.find('[data-testid="score-shop-balance"]').text()).toBe('1000')
+    const buttonOf = (id: number) => w.find(`[data-item-id="${id}"] button`)
+    expect([1, 2, 3].map((id) => buttonOf(id).text())).toEqual(['兑换', '已兑完', '积分不足'])
+    await buttonOf(2).trigger('click')
+    await flushPromises()
+    expect(toasts().at(-1)).toBe('该商品已兑完')
+    await buttonOf(3).trigger('click')
+    await flushPromises()
+    expect(toasts().at(-1)).toBe('积分不足')
+    expect(server.count('addressList')).toBe(0)
+    expect(document.body.textContent).not.toContain('确认兑换')
+  })
+})
+
 describe('points log and exchange orders', () => {
   it('the log styles each row and shows a refusal; a failed later page is asked for again', async () => {
     const server = serve({
