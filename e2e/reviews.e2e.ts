@@ -146,3 +146,22 @@ describe('favourites and footprints', () => {
     expect(await view.getByRole('button', { name: '完成' }).count()).toBe(0)
   })
 })
+
+describe('my comments', () => {
+  it('the shopper\'s own review text is shown as he typed it, not as markup', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, LIST + '?status=nocomment')
+    await topPage(page).getByRole('article', { name: '订单 ' + WAITING }).getByRole('button', { name: '立即评价' }).click()
+    await expect.poll(() => topRoute(page)).toBe(REMARK)
+    const typed = '<b>很好</b><img src="/nowhere.png">'
+    await writeReview(page, typed)
+    await toastShows(page, '评价成功')
+    await expect.poll(() => topRoute(page), { timeout: 5_000 }).toBe(LIST)
+
+    await push(page, '/pages/remark/comment')
+    const mine = topPage(page).getByText(typed, { exact: true })
+    await mine.waitFor({ timeout: 10_000 })
+    expect(await mine.locator('b, img').count()).toBe(0)
+  })
+})

@@ -36,7 +36,7 @@ describe('review rows', () => {
       image: '/c.svg',
       title: '净化器',
       star: 4,
-      html: '<p>好</p>',
+      content: '<p>好</p>',
       pictures: ['/a.png', '/b.png'],
     })
     expect(myCommentView({ id: 2, goods_id: 1, star: 5, content: '', goods: { image: '/g.svg', title: '手机' }, images: [] }).image).toBe('/g.svg')

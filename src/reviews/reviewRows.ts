@@ -32,7 +32,8 @@ export interface MyCommentView {
   image: string
   title: string
   star: number
-  html: string
+  /** The shopper's own words, shown as text (never as markup). */
+  content: string
   pictures: string[]
 }
 
@@ -46,7 +47,7 @@ export function myCommentView(row: MyCommentRow): MyCommentView {
     image: String(goods.image || row.cover || ''),
     title: String(goods.title || row.goods_name || ''),
     star: starCount(row.star),
-    html: String(row.content ?? ''),
+    content: String(row.content ?? ''),
     pictures: pictures.length ? pictures : pictureList(row.thumb),
   }
 }
