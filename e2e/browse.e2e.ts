@@ -199,3 +199,43 @@ describe('the group-buy list', () => {
     await expect.poll(() => list.locator('[data-goods-id]').count(), { timeout: 10_000 }).toBe(10)
   })
 })
+
+describe('small screens (375×667)', () => {
+  it('a long search-history word stops at the row and ends with an ellipsis', async () => {
+    const page = await app.open()
+    await home(page).getByRole('link', { name: '搜索' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, '/pages/search/search'])
+    const word = '超长的搜索关键词'.repeat(6)
+    const box = topPage(page).getByRole('searchbox')
+    await box.fill(word)
+    await box.press('Enter')
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, '/pages/search/search', '/pages/goods/goods'])
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, '/pages/search/search'])
+    const history = topPage(page).getByRole('region', { name: '历史搜索' })
+    const tag = history.getByRole('button', { name: word })
+    await tag.waitFor()
+    const [t, h] = [(await tag.boundingBox())!, (await history.boundingBox())!]
+    expect(t.x + t.width).toBeLessThanOrEqual(h.x + h.width + 0.5)
+    expect(await tag.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis')).toBe(true)
+  })
+
+  it('a store user\'s struck-through market price stays inside each goods card', async () => {
+    const user = await app.session('13800000002')
+    const page = await app.open({ storage: { USER_INFO: user } })
+    await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual([HOME])
+    await page.evaluate(() => (window as any).__runtime.navigateTo('/pages/goods/goods?keyword=' + encodeURIComponent('手机')))
+    const cards = topPage(page).locator('.goods-card')
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(1)
+    await expect.poll(() => cards.first().textContent()).toContain('采购价')
+    for (const card of await cards.all()) {
+      const market = card.locator('s')
+      if (!(await market.count())) continue
+      const [c, m, p] = [(await card.boundingBox())!, (await market.boundingBox())!, (await card.locator('.goods-card__price').boundingBox())!]
+      expect(m.x).toBeGreaterThanOrEqual(c.x - 0.5)
+      expect(m.x + m.width).toBeLessThanOrEqual(c.x + c.width + 0.5)
+      // Beside the price it does not run into it; otherwise it sits below it.
+      expect(m.x >= p.x + p.width - 0.5 || m.y >= p.y + p.height - 0.5).toBe(true)
+    }
+  })
+})
