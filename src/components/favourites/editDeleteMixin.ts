@@ -1,8 +1,9 @@
 import { defineComponent } from 'vue'
 import { ui } from '@/runtime'
-import { isSuccess, NETWORK_FAIL_MSG, replyMsg, type HttpResponse } from '@/common/api/http'
+import { http, isSuccess, NETWORK_FAIL_MSG, replyMsg, type HttpResponse } from '@/common/api/http'
 import type { ApiKey } from '@/common/api/apiUrls'
 import { SELECT_ALL, editLabel, selectAllLabel, type Id } from '@/favourites/editSelection'
+import { apiUrls } from '@/common/api/apiUrls'
 
 /**
  * Edit mode of the favourites and footprints pages: the edit flag and label, the select-all label
@@ -45,7 +46,7 @@ export const editDeleteMixin = defineComponent({
       this.deleting = true
       let res: HttpResponse
       try {
-        res = await this.http.post(this.apiUrls[key], { ids: ids().join(',') })
+        res = await http.post(apiUrls[key], { ids: ids().join(',') })
       } catch {
         ui.toast(NETWORK_FAIL_MSG)
         return false

@@ -1,5 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
-import { isSuccess, replyMsg } from '@/common/api/http'
+import { http, isSuccess, replyMsg } from '@/common/api/http'
 import type { GoodsInfo, SkuPrice, SpecGroup, SpecValue } from '@/types/goods'
 import {
   buildSkuMap,
@@ -19,6 +19,7 @@ import {
   type SkuPickerRules,
 } from '@/goods/skuMatch'
 import { ORDER_CONFIRM_ROUTE, type SkuLine } from '@/goods/skuOrder'
+import { apiUrls } from '@/common/api/apiUrls'
 
 /** The inputs every SKU picker takes. */
 export const skuSheetProps = {
@@ -177,7 +178,7 @@ export function skuPickerMixin(rules: SkuPickerRules) {
         if (this.cartBusy) return
         this.cartBusy = true
         try {
-          const res = await this.http.post(this.apiUrls.postUpdateCartNumber, body)
+          const res = await http.post(apiUrls.postUpdateCartNumber, body)
           this.close()
           if (isSuccess(res)) this.$emit('success')
           else this.uiKitTools.toast(replyMsg(res, refusedText))

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import type { ApiReply } from '@/types/api'
-import { hasMorePages, rowsOf, type PageInfo } from './scoreRules'
+import { hasMorePages, rowsOf, type PageInfo } from '@/score/scoreRules'
 
 /**
  * The paging of the points lists: page by page on reaching the bottom, a replace mark that makes
