@@ -1,15 +1,14 @@
 /**
  * Recharging the wallet by WeChat Pay or Alipay: a recharge order first, then the payment app's
- * order data for it. Only the payment platform's notice ("pay-notify", played by the browser's
- * stand-in payment app) credits the balance, once per order.
+ * order data for it (see payFlow.ts). Only the payment platform's notice credits the balance,
+ * once per order.
  */
-import { randomBytes } from 'node:crypto'
 import { endpoint, type Ctx } from '../registry'
 import { ok, refuse } from '../reply'
 import { defineState, nextId } from '../state'
 import { formatDateTime } from '../model/date'
 import { money } from '../model/orders'
-import { onPrepayNotify, paymentState, type PayProvider, type PrepayRecord } from './payment'
+import { isPayProvider, onPrepayNotify, prepay, type PayProvider } from './payFlow'
 import { currentUser, findUserById, type UserRecord } from './user'
 import { changeBalance } from './wallet'
 
@@ -71,7 +70,7 @@ endpoint(
     const user = currentUser(ctx)
     if (ctx.body.type !== 'recharge') refuse('订单类型错误')
     const payType = ctx.body.pay_type
-    if (payType !== 'wxpay' && payType !== 'alipay') refuse('请选择支付方式')
+    if (!isPayProvider(payType)) refuse('请选择支付方式')
     const productId = Number(ctx.body.product_id) || 0
     let charge: number
     let credit: number
@@ -108,72 +107,24 @@ function payableRecharge(ctx: Ctx, user: UserRecord): RechargeRecord {
   return record
 }
 
-function prepare(record: RechargeRecord, provider: PayProvider): PrepayRecord {
-  const id = (provider === 'wxpay' ? 'wx' : 'ali') + randomBytes(10).toString('hex')
-  const prepay: PrepayRecord = { id, provider, order_sn: record.order_sn, amount: record.money, at: Date.now() }
-  paymentState().prepays.set(id, prepay)
-  return prepay
+function rechargePrepay(ctx: Ctx, provider: PayProvider) {
+  const record = payableRecharge(ctx, currentUser(ctx))
+  return ok(prepay(provider, { kind: 'recharge', order_sn: record.order_sn, amount: record.money, subject: 'Tessivo商城余额充值' }))
 }
 
-endpoint(
-  'wxpayOrder',
-  (ctx) => {
-    const user = currentUser(ctx)
-    const record = payableRecharge(ctx, user)
-    const p = prepare(record, 'wxpay')
-    return ok({
-      appid: 'wx5tessivo0standin',
-      partnerid: '1900000109',
-      prepayid: p.id,
-      package: 'Sign=WXPay',
-      noncestr: randomBytes(8).toString('hex'),
-      timestamp: String(Math.floor(p.at / 1000)),
-      sign: randomBytes(16).toString('hex').toUpperCase(),
-      out_trade_no: record.order_sn,
-      total_fee: Math.round(p.amount * 100),
-    })
-  },
-  { auth: true },
-)
-
-endpoint(
-  'alipayOrder',
-  (ctx) => {
-    const user = currentUser(ctx)
-    const record = payableRecharge(ctx, user)
-    const p = prepare(record, 'alipay')
-    const biz = {
-      out_trade_no: record.order_sn,
-      total_amount: money(p.amount),
-      subject: 'Tessivo商城余额充值',
-      product_code: 'QUICK_MSECURITY_PAY',
-      passback_params: p.id,
-    }
-    const params = new URLSearchParams({
-      app_id: '2021000000000000',
-      method: 'alipay.trade.app.pay',
-      charset: 'utf-8',
-      sign_type: 'RSA2',
-      timestamp: formatDateTime(p.at),
-      version: '1.0',
-      biz_content: JSON.stringify(biz),
-      sign: randomBytes(24).toString('base64'),
-    })
-    return ok(params.toString())
-  },
-  { auth: true },
-)
+endpoint('wxpayOrder', (ctx) => rechargePrepay(ctx, 'wxpay'), { auth: true })
+endpoint('alipayOrder', (ctx) => rechargePrepay(ctx, 'alipay'), { auth: true })
 
 // The platform's notice credits the recharge once; a repeated notice changes nothing.
-onPrepayNotify((prepay) => {
-  const record = findRecharge(prepay.order_sn)
-  if (!record) return undefined
+onPrepayNotify('recharge', (p) => {
+  const record = findRecharge(p.order_sn)
+  if (!record) throw new Error('订单不存在')
   if (!record.paid_at) {
     const user = findUserById(record.user_id)
     if (!user) throw new Error('用户不存在')
     record.paid_at = Date.now()
-    record.pay_type = prepay.provider
+    record.pay_type = p.provider
     changeBalance(user, record.credit, record.credit > record.money ? `余额充值（含赠送${money(record.credit - record.money)}元）` : '余额充值')
   }
-  return { ok: true, order_sn: record.order_sn, status: 1 }
+  return 1
 })

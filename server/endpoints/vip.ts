@@ -5,14 +5,13 @@
  * no membership endpoints; the app calls two keys of its table in their stead (see
  * src/member/vipApi.ts).
  */
-import { randomBytes } from 'node:crypto'
 import { formatDateTime } from '../model/date'
 import { money } from '../model/orders'
 import { endpoint } from '../registry'
 import { fail, ok, refuse } from '../reply'
 import { defineState, nextId } from '../state'
-import { onPrepayNotify, paymentState, type PayProvider } from './payment'
-import { checkSecret, currentUser, findUserById, type UserRecord } from './user'
+import { balanceOf, checkPayPassword, isPayProvider, onPrepayNotify, payFromBalance, prepay, type PayProvider } from './payFlow'
+import { currentUser, findUserById } from './user'
 import { changeBalance } from './wallet'
 
 const DAY = 24 * 3600 * 1000
@@ -89,38 +88,9 @@ function orderView(o: VipOrderRecord) {
   return { order_sn: o.order_sn, payable_money: money(o.money), expire_time: Math.floor(expiresAt(o) / 1000) }
 }
 
-/** The payment app's data for an amount of an order, as the shop's payments give it. */
-function prepay(o: VipOrderRecord, provider: PayProvider, amount: number): unknown {
-  const id = (provider === 'wxpay' ? 'wx' : 'ali') + randomBytes(10).toString('hex')
-  const at = Date.now()
-  paymentState().prepays.set(id, { id, provider, order_sn: o.order_sn, amount, at })
-  if (provider === 'wxpay') {
-    return {
-      appid: 'wx5tessivo0standin',
-      partnerid: '1900000109',
-      prepayid: id,
-      package: 'Sign=WXPay',
-      noncestr: randomBytes(8).toString('hex'),
-      timestamp: String(Math.floor(at / 1000)),
-      sign: randomBytes(16).toString('hex').toUpperCase(),
-      out_trade_no: o.order_sn,
-      total_fee: Math.round(amount * 100),
-    }
-  }
-  const biz = { out_trade_no: o.order_sn, total_amount: money(amount), subject: 'Tessivo商城会员', product_code: 'QUICK_MSECURITY_PAY', passback_params: id }
-  return new URLSearchParams({
-    app_id: '2021000000000000',
-    method: 'alipay.trade.app.pay',
-    charset: 'utf-8',
-    sign_type: 'RSA2',
-    timestamp: formatDateTime(at),
-    version: '1.0',
-    biz_content: JSON.stringify(biz),
-    sign: randomBytes(24).toString('base64'),
-  }).toString()
-}
-
-const balanceOf = (user: UserRecord) => Number(user.info.user_money ?? 0) || 0
+/** The payment app's data for an amount of a membership order. */
+const vipPrepay = (o: VipOrderRecord, provider: PayProvider, amount: number) =>
+  prepay(provider, { kind: 'vip', order_sn: o.order_sn, amount, subject: 'Tessivo商城会员' })
 
 /**
  * Given `grade_id`: the user's pending membership order (a new one when none is open). Given
@@ -157,35 +127,30 @@ endpoint(
     if (expiresAt(order) <= now) refuse('订单已超时关闭，请重新开通')
     const payType = String(body.pay_type ?? '')
     if (payType === 'balance' || payType === 'mix') {
-      if (!user.payPasswordHash) refuse('请先设置支付密码')
-      // A fingerprint approved on the phone stands in for the pay password; the stand-in takes the
-      // device's word for it (a real server checks the device's signature).
-      const byFingerprint = Number(body.fingerprint) === 1
-      if (!byFingerprint && !checkSecret(String(body.pay_password ?? ''), user.payPasswordHash)) return fail('支付密码错误，请重试', 0, { error: 'pay_password' })
-      const balance = balanceOf(user)
+      checkPayPassword(user, body.pay_password, { byFingerprint: Number(body.fingerprint) === 1, wrong: fail('支付密码错误，请重试', 0, { error: 'pay_password' }) })
       if (payType === 'balance') {
-        if (balance + 1e-9 < order.money) refuse('余额不足')
-        changeBalance(user, -order.money, '开通会员 ' + order.order_sn)
+        payFromBalance(user, order.money, '开通会员 ' + order.order_sn)
         makeMember(order, 'balance')
         return ok({ order_sn: order.order_sn, paid: 1, pay_type: 'balance', pay_time: Math.floor(now / 1000) }, '支付成功')
       }
+      const balance = balanceOf(user)
       if (!(balance > 0) || balance >= order.money) refuse('当前余额不可组合支付')
       order.balance_part = Math.round(balance * 100) / 100
       const rest = Math.round((order.money - order.balance_part) * 100) / 100
-      return ok({ order_sn: order.order_sn, paid: 0, pay_type: 'mix', provider: 'wxpay', pay_data: prepay(order, 'wxpay', rest) })
+      return ok({ order_sn: order.order_sn, paid: 0, pay_type: 'mix', provider: 'wxpay', pay_data: vipPrepay(order, 'wxpay', rest) })
     }
-    if (payType !== 'wxpay' && payType !== 'alipay') refuse('请选择支付方式')
+    if (!isPayProvider(payType)) refuse('请选择支付方式')
     order.balance_part = 0
-    return ok({ order_sn: order.order_sn, paid: 0, pay_type: payType, provider: payType, pay_data: prepay(order, payType, order.money) })
+    return ok({ order_sn: order.order_sn, paid: 0, pay_type: payType, provider: payType, pay_data: vipPrepay(order, payType, order.money) })
   },
   { auth: true },
 )
 
 // The payment platforms' notice pays a membership order once (the balance part of a combined
 // payment is taken with it).
-onPrepayNotify((p) => {
+onPrepayNotify('vip', (p) => {
   const order = vipState().orders.find((o) => o.order_sn === p.order_sn)
-  if (!order) return undefined
+  if (!order) throw new Error('订单不存在')
   if (!order.paid_at) {
     const user = findUserById(order.user_id)
     if (!user) throw new Error('用户不存在')
@@ -195,5 +160,5 @@ onPrepayNotify((p) => {
     }
     makeMember(order, order.balance_part > 0 ? 'mix' : p.provider)
   }
-  return { ok: true, order_sn: order.order_sn, status: 1 }
+  return 1
 })

@@ -11,7 +11,8 @@ import { formatDateTime } from '../model/date'
 import { money } from '../model/orders'
 import { systemSettingsState } from './goodsDetail'
 import { checkSmsCode, securityState } from './security'
-import { checkSecret, currentUser, type UserRecord } from './user'
+import { currentUser } from './user'
+import { checkPayPassword } from './payFlow'
 import { addFreeze, changeBalance, pageOf, withinDays } from './wallet'
 
 export type AccountKind = 1 | 2 | 3
@@ -148,16 +149,11 @@ function withdrawSetting() {
   return { minimum: Number(s.min_withdraw_money) || 0, minimumText: String(s.min_withdraw_money ?? '0'), chargeType: Number(s.charge_type) || 0, charge: Number(s.charge) || 0 }
 }
 
-function requirePayPassword(user: UserRecord, value: unknown): void {
-  if (!user.payPasswordHash) refuse('请先设置支付密码')
-  if (!checkSecret(String(value ?? ''), user.payPasswordHash)) refuse('支付密码错误')
-}
-
 endpoint(
   'withdraw',
   (ctx) => {
     const user = currentUser(ctx)
-    requirePayPassword(user, ctx.body.pay_password)
+    checkPayPassword(user, ctx.body.pay_password)
     if (Number(ctx.body.account_type) !== 3) refuse('暂只支持提现到银行卡')
     const card = accountOf(user.info.id, 3)
     if (!card) refuse('请先绑定提现账号')
