@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { mapActions } from 'pinia'
-import { events, getCurrentPages, navigateBack, switchTab, ui } from '@/runtime'
+import { events, getCurrentPages, navigateBack, navigateTo, switchTab, ui } from '@/runtime'
 import { APP_HOME_TAB_URL } from '@/config'
 import { isSuccess, replyMsg, type HttpResponse } from '@/common/api/http'
 import { useSessionStore } from '@/store'
@@ -50,9 +50,9 @@ export const loginfunc = defineComponent({
       return switchTab(APP_HOME_TAB_URL).catch(() => undefined)
     },
 
-    /** Sign-in with the WeChat app account; the browser runtime has no WeChat login. */
+    /** Sign-in with the WeChat app account: its own page asks the phone's WeChat. */
     goAppLogin(_n?: number): void {
-      ui.toast('当前环境不支持')
+      void navigateTo('/pages/login/wxlogin').catch(() => undefined)
     },
   },
 })
