@@ -23,9 +23,16 @@ async function signInRequests(page: Page): Promise<Record<string, number>> {
   await expect.poll(() => topRoute(page)).toBe(LOGIN)
   await topPage(page).getByPlaceholder('请输入账号').fill('13800000001')
   await topPage(page).getByPlaceholder('请输入密码').fill('abc12345')
+  return requestsOf(page, async () => {
+    await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => topRoute(page)).not.toBe(LOGIN)
+  })
+}
+
+/** The requests of the three seconds after `start`, counted by endpoint. */
+async function requestsOf(page: Page, start: () => Promise<unknown>): Promise<Record<string, number>> {
   const before = (await app.standIn.calls()).length
-  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
-  await expect.poll(() => topRoute(page)).not.toBe(LOGIN)
+  await start()
   await page.waitForTimeout(3000)
   const counts: Record<string, number> = {}
   for (const c of (await app.standIn.calls()).slice(before)) counts[c.key] = (counts[c.key] ?? 0) + 1
@@ -56,6 +63,13 @@ describe('one sign-in asks each endpoint once', () => {
     const counts = await signInRequests(page)
     expect(await stackRoutes(page)).toEqual([HOME])
     expect(counts).toMatchObject({ postAccountLogin: 1, postMsgNumber: 1, postCartNumber: 1 })
+    expect(Object.entries(counts).filter(([, n]) => n > 1)).toEqual([])
+  })
+
+  it('a start with a kept session asks each badge once', async () => {
+    const user = await app.session()
+    const counts = await requestsOf(app.page, () => app.open({ storage: { USER_INFO: user } }))
+    expect(counts).toMatchObject({ postMsgNumber: 1, postCartNumber: 1 })
     expect(Object.entries(counts).filter(([, n]) => n > 1)).toEqual([])
   })
 })
