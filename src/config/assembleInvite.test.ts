@@ -87,6 +87,12 @@ describe('the invitation text and links', () => {
     expect(getAssembleDetailPageUrl('a&b c')).toBe(DETAIL + '?id=a%26b%20c')
     expect(getAssembleOpenLandingUrl('a&b')).toBe(ASSEMBLE_OPEN_HTML_URL + '?id=a%26b')
   })
+
+  it('encodes brackets, so a pasted link is not read as a bracketed code', () => {
+    expect(getAssembleOpenLandingUrl('(0)')).toBe(ASSEMBLE_OPEN_HTML_URL + '?id=%280%29')
+    expect(parseAssembleInviteClipboard(getAssembleOpenLandingUrl('(0)'))).toBe('(0)')
+    expect(parseAssembleInviteClipboard(getAssembleDetailPageUrl('(7)'))).toBe('(7)')
+  })
 })
 
 describe('finding an invitation on the clipboard', () => {

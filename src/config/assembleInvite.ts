@@ -99,13 +99,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The group-buy detail route of a goods, with `autoJoin=1` when the flag is set. */
 export function getAssembleDetailPageUrl(goodsId: unknown, autoJoin?: AssembleFlag): string {
   const id = normalizeAssembleGoodsId(goodsId)
-  return `${ASSEMBLE_DETAIL_ROUTE}?id=${encodeURIComponent(id)}${readAssembleFlag(autoJoin) ? '&autoJoin=1' : ''}`
+  return `${ASSEMBLE_DETAIL_ROUTE}?id=${encodeLinkId(id)}${readAssembleFlag(autoJoin) ? '&autoJoin=1' : ''}`
 }
 
 /** The web landing page of an invitation, for friends without the app. */
 export function getAssembleOpenLandingUrl(goodsId: unknown): string {
   const base = ASSEMBLE_OPEN_HTML_URL.split('?')[0]
-  return `${base}?id=${encodeURIComponent(normalizeAssembleGoodsId(goodsId))}`
+  return `${base}?id=${encodeLinkId(normalizeAssembleGoodsId(goodsId))}`
+}
+
+/**
+ * The id as it stands in a link. Brackets are encoded too: a pasted link is read by the clipboard
+ * parser, which takes a bracketed text for the goods id before it looks at links.
+ */
+function encodeLinkId(id: string): string {
+  return encodeURIComponent(id).replace(/[()]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
 }
 
 /** "拼团码：" and the goods id; the empty text without an id. */
