@@ -4,7 +4,7 @@
  * related goods asked for. Pure: no Vue, no runtime.
  */
 import type { CommentInfo, GoodsInfo } from '@/types/goods'
-import { readGoodsDetailIntake } from '@/goods/goodsDetailRules'
+import { readGoodsDetailIntake, type DetailPageRules } from '@/goods/goodsDetailRules'
 
 export const PRESALE_DETAIL_ROUTE = '/pages/activity/presell/presell-detail/index'
 export const STORE_LIST_ROUTE = '/pages/address/store-list/index'
@@ -100,4 +100,33 @@ export function isGoodsSoldOut(goods: Maybe<Partial<GoodsInfo>>): boolean {
   const skus = Array.isArray(goods.sku_data) ? goods.sku_data : []
   if (!skus.length) return false
   return !skus.some((s) => num(s?.status) === 1 && !(num(s?.stock) <= 0))
+}
+
+/** The flash-sale and presale pages' loading: the activity as the query gives it, the sale's own time left. */
+export function activityDetailPageRules(kind: ActivityKind): DetailPageRules {
+  return {
+    readIntake: readActivityDetailIntake,
+    goodsBody: (goodsId, activityId) => ({ id: goodsId, activity_id: activityId || '' }),
+    recommendBody: (goods) => relatedGoodsBody(kind, goods),
+    countdownMs: (goods) => activityCountdownMs(kind === 'presale' ? goods.presale_countdown : goods.seckill_countdown),
+    coupons: true,
+    retryUnreadable: false,
+  }
+}
+
+/**
+ * How the two pages' frame looks: the description before the reviews, dots under the pictures, no
+ * price line (the count-down box carries the price), and the stock-and-sales line.
+ */
+export function activityFrameLook(kind: ActivityKind, goods: Maybe<Partial<GoodsInfo>>, storeUser: boolean) {
+  return {
+    idPrefix: kind,
+    sections: ['goods', 'intro', 'reviews'] as ('goods' | 'intro' | 'reviews')[],
+    swiperDots: true,
+    priceLine: 'none' as const,
+    saleBox: { kind },
+    sketch: kind === 'presale' ? PRESALE_SLOGAN : null,
+    facts: stockSalesParts(goods, kind, storeUser),
+    recommendTitle: kind === 'presale' ? '相关推荐' : '热卖商品',
+  }
 }

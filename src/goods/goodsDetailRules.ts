@@ -5,6 +5,8 @@
  */
 import type { CouponInfo } from '@/types/coupon'
 import type { GoodsInfo } from '@/types/goods'
+import { goodsDetailBody } from '@/activity/assembleDetailIntake'
+import { presaleCountdownMs } from '@/activity/assembleDetailLayout'
 
 export const GOODS_DETAIL_ROUTE = '/pages/goods/detail'
 export const CONTACT_PAGE_URL = '/pages/my/contact-us/index'
@@ -181,4 +183,33 @@ export interface GoodsBuyNowQuery {
 export function goodsBuyNowQuery(line: { productId: unknown; skuId: unknown; num: number }): GoodsBuyNowQuery {
   const sku = line.skuId === undefined || line.skuId === null ? '' : line.skuId
   return { product_id: line.productId, sku_price_id: sku, num: line.num, type: 1 }
+}
+
+/** What the goods detail pages differ in when they load a goods (the rest is one behaviour). */
+export interface DetailPageRules {
+  /** The goods, activity and inviter the page's query names. */
+  readIntake(
+    query: Record<string, unknown>,
+    getQueryString: (name: string, text: string) => string | null | undefined,
+  ): { goodsId: string; activityId: string | number; inviteId: string }
+  /** The body of the goods request. */
+  goodsBody(goodsId: string, activityId: unknown): Record<string, unknown>
+  /** The body of the request for the goods under the reviews. */
+  recommendBody(goods: Partial<GoodsInfo>): Record<string, unknown>
+  /** Time left of the goods' sale in ms, 0 when none. */
+  countdownMs(goods: Partial<GoodsInfo>): number
+  /** The goods' coupons are asked for (and shown in their row). */
+  coupons: boolean
+  /** An error page or a body that is no reply offers a retry, as no reply does, rather than a refusal. */
+  retryUnreadable: boolean
+}
+
+/** The plain goods detail page: hot goods under the reviews, the presale's time left. */
+export const goodsDetailPageRules: DetailPageRules = {
+  readIntake: readGoodsDetailIntake,
+  goodsBody: (goodsId, activityId) => goodsDetailBody(goodsId, activityId),
+  recommendBody: () => ({ display_type: 'hot' }),
+  countdownMs: (goods) => presaleCountdownMs(goods.presale_countdown),
+  coupons: true,
+  retryUnreadable: false,
 }

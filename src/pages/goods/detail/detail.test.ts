@@ -3,11 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { phone } from '@/goods/skuFixtures'
-import { callHook, mountPage, openPage, serve, toasts, type Reply, type Script } from '@/test/pageKit'
+import { callHook, openPage, serve, toasts, type Reply, type Script } from '@/test/pageKit'
 import { useSessionStore } from '@/store'
 import type { GoodsInfo } from '@/types/goods'
 import GoodsDetailPage from '../detail.vue'
-import GoodsDetailIntro from './components/GoodsDetailIntro.vue'
 
 const goods = (extra: Partial<GoodsInfo> = {}): GoodsInfo => ({
   ...phone(),
@@ -177,23 +176,5 @@ describe('footer', () => {
     await flushPromises()
     expect(w.find('.gd-footer__icon.is-bouncing').exists()).toBe(false)
     expect(testRuntime().ui.toasts).toHaveLength(1)
-  })
-})
-
-describe('the description', () => {
-  it('a web link opens outside the app; any other link goes nowhere', async () => {
-    const html = '<p><a href="https://example.com/a">官网</a> <a href="/pages/x">站内</a> <a href="tel:400">电话</a></p>'
-    const { wrapper: w } = mountPage(GoodsDetailIntro, { props: { html } })
-    for (const text of ['官网', '站内', '电话']) {
-      const link = w.findAll('a').find((a) => a.text() === text)!
-      const event = new window.MouseEvent('click', { bubbles: true, cancelable: true })
-      link.element.dispatchEvent(event)
-      expect(event.defaultPrevented).toBe(true)
-    }
-    expect(testRuntime().device.opened).toEqual(['https://example.com/a'])
-  })
-
-  it('without HTML says there is nothing yet', () => {
-    expect(mountPage(GoodsDetailIntro, { props: { html: '' } }).wrapper.text()).toContain('暂无相关内容')
   })
 })

@@ -56,7 +56,7 @@ function serve(script: Script) {
 async function open(query: Record<string, string>) {
   await testRuntime().runtime.pages.reLaunch('/pages/tab/home/index')
   await testRuntime().runtime.pages.navigateTo(DETAIL + '?id=' + (query.id ?? ''))
-  wrapper = (await openPage(Page, query, { global: { stubs: { SkuPicker: true, AssembleDetailSwiper: true } } })).wrapper
+  wrapper = (await openPage(Page, query, { global: { stubs: { SkuPicker: true, DetailSwiper: true } } })).wrapper
   return wrapper
 }
 
@@ -370,7 +370,7 @@ describe('the panel, footer and invitation', () => {
       optionCollect: () => new Promise<Reply>((r) => (release = () => r(answer))),
     })
     await open({ id: '1003' })
-    const heart = () => wrapper!.find('.ad-summary__collect')
+    const heart = () => wrapper!.find('button[aria-pressed]')
     await heart().trigger('click')
     void wrapper!.vm.collect()
     release()

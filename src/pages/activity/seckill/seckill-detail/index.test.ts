@@ -60,7 +60,7 @@ describe('opening a flash-sale goods', () => {
     const { w } = await open({ id: '1001' }, { user: { is_store: '1' }, answers: answersFor(seckillGoods({ seckill_countdown: 0 })) })
     expect(w.find('[data-testid="stock-sales"]').text()).toBe('库存：300|销量：100')
     expect(w.find('[data-testid="sale-box"]').exists()).toBe(false)
-    expect(w.find('.ac-summary').text()).not.toContain('2399')
+    expect(w.find('.gd-summary').text()).not.toContain('2399')
   })
 
   it.each([
@@ -129,10 +129,10 @@ describe('buying', () => {
 describe('section tabs', () => {
   it('a tap marks its tab and the one scroll it causes leaves the mark; later scrolls follow the sections', async () => {
     const { w } = await open({ goods_id: '1001', activity_id: '6101' })
-    const scroller = w.find('.activity-detail__scroll')
+    const scroller = w.find('.goods-detail__scroll')
     const selected = () => w.find('[role="tab"][aria-selected="true"]').text()
     await w.findAll('[role="tab"]').find((t) => t.text() === '评价')!.trigger('click')
-    Object.assign(w.vm as any, { topArr: [0, 800, 1600], heightArr: [800, 800, 800] })
+    Object.assign(w.findComponent({ name: 'DetailFrame' }).vm as any, { topArr: [0, 800, 1600], heightArr: [800, 800, 800] })
     ;(scroller.element as HTMLElement).scrollTop = 100
     await scroller.trigger('scroll')
     expect(selected()).toBe('评价')
