@@ -116,28 +116,43 @@ describe('order notices', () => {
     const kept = Array.from({ length: 25 }, (_, i) => i + 1).filter((n) => n !== 1 && n !== 6)
     expect(titles()).toEqual(kept.map((n) => '通知' + n))
   })
+})
+
+const PLATFORM_ROWS = [
+  { id: 31, title: '春节发货安排', desc: '2月5日起发货', thumb: '', create_time: '2024-01-20 10:00:00' },
+  { id: 32, title: '系统维护', desc: '暂停下单', thumb: '', create_time: '2024-01-18 09:00:00' },
+  { id: 33, title: '新品上架', desc: '智能手表', thumb: '', create_time: '2024-01-16 09:00:00' },
+]
+
+describe.each([
+  // The order notices drop the deleted row; the platform notices are asked for again.
+  ['order notices', MessageList, 'postMsgList', NOTICES, { id: 31 }, ['订单已签收', '订单已发货'], 1],
+  ['platform notices', MessageSystem, 'postPlatfromMessage', PLATFORM_ROWS, { id: 31, msg_type: 0 }, PLATFORM_ROWS.map((r) => r.title), 2],
+] as const)('deleting from the %s', (_, page, listKey, rows, firstDelete, shownAfter, listCalls) => {
+  const titles = (w: { findAll: (s: string) => { find: (s: string) => { text(): string } }[] }) => w.findAll('.msg-list__item').map((r) => r.find('h3').text())
 
   it('a long press while a delete is on its way asks nothing and sends nothing', async () => {
-    const server = serve({ postMsgList: paged(NOTICES), postOperationDelSystemMsg: { code: 1, msg: '删除成功' } })
-    const { wrapper } = await openPage(MessageList, {}, USER)
+    const server = serve({ [listKey]: paged([...rows]), postOperationDelSystemMsg: { code: 1, msg: '删除成功' } })
+    const { wrapper } = await openPage(page, {}, USER)
     server.hold('postOperationDelSystemMsg')
     await wrapper.findAll('.msg-list__item')[0].trigger('contextmenu')
     await flushPromises()
     await wrapper.findAll('.msg-list__item')[1].trigger('contextmenu')
     await flushPromises()
     await server.release('postOperationDelSystemMsg')
-    expect(testRuntime().ui.modals).toHaveLength(1)
-    expect(server.bodies('postOperationDelSystemMsg')).toEqual([{ id: 31 }])
-    expect(wrapper.findAll('.msg-list__title').map((t) => t.text())).toEqual(['订单已签收', '订单已发货'])
+    expect(testRuntime().ui.modals.map((m) => [m.title, m.content])).toEqual([['提示', '确定删除此消息？']])
+    expect(server.bodies('postOperationDelSystemMsg')).toEqual([firstDelete])
+    expect(titles(wrapper)).toEqual(shownAfter)
+    expect(server.count(listKey)).toBe(listCalls)
   })
 
   it('a refused delete keeps the row and says why', async () => {
-    serve({ postMsgList: paged(NOTICES), postOperationDelSystemMsg: { code: 0, msg: '消息不存在或已删除' } })
-    const { wrapper } = await openPage(MessageList, {}, USER)
+    serve({ [listKey]: paged([...rows]), postOperationDelSystemMsg: { code: 0, msg: '消息不存在或已删除' } })
+    const { wrapper } = await openPage(page, {}, USER)
     await wrapper.findAll('.msg-list__item')[0].trigger('contextmenu')
     await flushPromises()
     expect(toasts()).toEqual(['消息不存在或已删除'])
-    expect(wrapper.findAll('.msg-list__item')).toHaveLength(3)
+    expect(titles(wrapper)).toEqual(rows.map((r) => r.title))
   })
 })
 
@@ -151,12 +166,12 @@ describe('platform notices', () => {
     const server = serve({ postPlatfromMessage: paged(ROWS), postOperationDelSystemMsg: { code: 1 } })
     const { wrapper } = await openPage(MessageSystem, {}, USER)
     expect(server.bodies('postPlatfromMessage')).toEqual([{ msgtype: 0, page_size: 15, page: 1, list_rows: 15 }])
-    const second = wrapper.findAll('.msg-system__item')[1]
+    const second = wrapper.findAll('.msg-list__item')[1]
     expect(second.text()).toContain('暂无标题')
     expect(second.text()).toContain('无具体内容')
     expect(second.text()).toContain('2024-01-18 09:00:00')
     expect(second.find('img').exists()).toBe(false)
-    await wrapper.findAll('.msg-system__item')[0].trigger('click')
+    await wrapper.findAll('.msg-list__item')[0].trigger('click')
     await flushPromises()
     expect(openedUrls().at(-1)).toBe('/pages/service-message/message/message-detail/index?id=801')
     await second.trigger('contextmenu')
