@@ -3,7 +3,6 @@ import { NETWORK_TIMEOUT } from '@/app.config'
 import { appGlobals } from '@/common/globals'
 import { buildUrl } from '@/runtime'
 import type { ApiReply } from '@/types/api'
-import { apiUrls, methodOf, type ApiKey } from './apiUrls'
 import { READ_PATHS } from './reads'
 
 /** What `post` and `get` resolve to: the transport's response, whose `data` is the reply body. */
@@ -95,11 +94,6 @@ export class HttpClient {
 
   get<T = any>(url: string, fields?: Record<string, unknown>): Promise<HttpResponse<T>> {
     return this.request<T>({ url, method: 'GET', headers: {}, query: fields })
-  }
-
-  /** Calls an endpoint by key with the method the server expects for it. */
-  call<T = any>(key: ApiKey, body?: Record<string, unknown>): Promise<HttpResponse<T>> {
-    return methodOf(key) === 'GET' ? this.get<T>(apiUrls[key], body) : this.post<T>(apiUrls[key], body)
   }
 
   // Reads in flight, by method, address, body and headers (the session token among them).
