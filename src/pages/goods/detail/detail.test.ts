@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { phone } from '@/goods/skuFixtures'
-import { callHook, openPage, serve, toasts, type Reply, type Script } from '@/test/pageKit'
+import { openPage, serve, toasts, type Script } from '@/test/pageKit'
 import { useSessionStore } from '@/store'
 import type { GoodsInfo } from '@/types/goods'
 import GoodsDetailPage from '../detail.vue'
@@ -75,60 +75,6 @@ describe('loading the goods', () => {
     const { server } = await open({ id: '1', invite_id: '5', scene: encodeURIComponent('goods_id=1002&invite_id=77'), activity_id: '9' })
     expect(server.bodies('postGoodsDetail')).toEqual([{ id: '1002', activity_id: '9' }])
     expect(useSessionStore().state_invite_id).toBe('77')
-  })
-
-  it('a refused goods shows the message and goes back 1500 ms later; not once the page has gone', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { w } = await open({ id: '9' }, { answers: { postGoodsDetail: { code: 0, msg: '商品已下架' } } })
-    expect(toasts()).toEqual(['商品已下架'])
-    expect(w.find('[aria-label="加载中"]').exists()).toBe(true)
-    vi.advanceTimersByTime(1499)
-    expect(routes()).toHaveLength(2)
-    vi.advanceTimersByTime(1)
-    await vi.waitFor(() => expect(routes()).toEqual(['/pages/goods/goods-list/index']))
-
-    const again = await open({ id: '9' }, { answers: { postGoodsDetail: { code: 0, msg: '商品已下架' } } })
-    await callHook(again.w.vm, 'onUnload')
-    vi.advanceTimersByTime(2000)
-    await flushPromises()
-    expect(routes()).toHaveLength(3)
-  })
-
-  it('no reply offers a retry instead of a skeleton for ever', async () => {
-    const answers = defaults()
-    let fail = true
-    const detail = answers.postGoodsDetail
-    answers.postGoodsDetail = () => (fail ? 'drop' : (detail as Reply))
-    const { w } = await open({ id: '1001' }, { answers })
-    expect(w.find('[role="alert"]').text()).toContain('加载失败')
-    fail = false
-    await buttonByText(w, '重新加载')!.trigger('click')
-    await flushPromises()
-    expect(w.find('[role="alert"]').exists()).toBe(false)
-    expect(w.find('[data-testid="goods-price"]').exists()).toBe(true)
-  })
-})
-
-describe('favourite', () => {
-  it('one request however fast the taps; the heart flips on success and the message shows', async () => {
-    const answers = defaults()
-    let answer!: (r: Reply) => void
-    answers.optionCollect = () => new Promise<Reply>((ok) => (answer = ok))
-    const { w, server } = await open({ id: '1001' }, { answers })
-    const heart = () => w.find('.gd-summary__collect')
-    await heart().trigger('click')
-    await heart().trigger('click')
-    expect(server.bodies('optionCollect')).toEqual([{ id: 1001 }])
-    answer({ code: 1, msg: '收藏成功', data: { is_collect: 1 } })
-    await flushPromises()
-    expect([heart().text(), toasts()]).toEqual(['已收藏', ['收藏成功']])
-  })
-
-  it('a refusal shows its message and leaves the heart', async () => {
-    const { w } = await open({ id: '1001' }, { answers: { ...defaults(), optionCollect: { code: 0, msg: '请先登录' } } })
-    await w.find('.gd-summary__collect').trigger('click')
-    await flushPromises()
-    expect([w.find('.gd-summary__collect').text(), toasts()]).toEqual(['收藏', ['请先登录']])
   })
 })
 

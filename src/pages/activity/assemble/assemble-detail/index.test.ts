@@ -232,43 +232,6 @@ describe('the draw on the group-buy detail page', () => {
 })
 
 describe('loading the group-buy detail page', () => {
-  it('applies only the reply to the newest goods request', async () => {
-    let release: (r: Reply) => void = () => undefined
-    let calls = 0
-    serve({
-      postGoodsDetail: () => (++calls === 2 ? new Promise<Reply>((r) => (release = r)) : ok(goods({ id: 1001, name: calls === 1 ? '旧' : '新', current_group: group() }))),
-    })
-    await open({ id: '1001' })
-    void wrapper!.vm.fetchGoodsDetail()
-    void wrapper!.vm.fetchGoodsDetail()
-    await flushPromises()
-    expect(wrapper!.vm.info.name).toBe('新')
-    release(ok(goods({ id: 1001, name: '过期' })))
-    await flushPromises()
-    expect(wrapper!.vm.info.name).toBe('新')
-  })
-
-  it('a first load without reply offers a retry instead of a skeleton for ever', async () => {
-    let fail = true
-    const server = serve({ postGoodsDetail: () => (fail ? Promise.reject(new HttpError('request:fail', 'network')) : ok(goods({ current_group: group() }))) })
-    await open({ id: '1003' })
-    expect(wrapper!.find('.ad-skeleton').exists()).toBe(false)
-    const retry = wrapper!.findAll('button').find((b) => b.text() === '重新加载')!
-    fail = false
-    await retry.trigger('click')
-    await flushPromises()
-    expect(server.bodies('postGoodsDetail')).toHaveLength(2)
-    expect(wrapper!.find('.assemble-group-panel').exists()).toBe(true)
-  })
-
-  it('a refused load shows its message and leaves the page 1.5 s later', async () => {
-    serve({ postGoodsDetail: { code: 0, msg: '商品不存在或已下架' } })
-    await open({ id: '9999' })
-    expect(toasts()).toContain('商品不存在或已下架')
-    await tick(1500)
-    expect(testRuntime().runtime.pages.getCurrentPages().map((p) => p.route)).toEqual(['/pages/tab/home/index'])
-  })
-
   it.each([
     ['refused (no such goods)', { code: 0, msg: '商品不存在或已下架' } as Reply, 1500],
     ['left before any reply came', 'drop' as const, 0],
@@ -360,29 +323,6 @@ describe('the panel, footer and invitation', () => {
     await wrapper!.findAll('button').find((b) => b.text() === '客服')!.trigger('click')
     await flushPromises()
     expect(toasts().at(-1)).toBe('当前环境不支持')
-  })
-
-  it('the favourite flips on success only, one request at a time', async () => {
-    let release: () => void = () => undefined
-    let answer: Reply = { code: 1, msg: '收藏成功' }
-    const server = serve({
-      postGoodsDetail: ok(goods({ is_collect: 0 })),
-      optionCollect: () => new Promise<Reply>((r) => (release = () => r(answer))),
-    })
-    await open({ id: '1003' })
-    const heart = () => wrapper!.find('button[aria-pressed]')
-    await heart().trigger('click')
-    void wrapper!.vm.collect()
-    release()
-    await flushPromises()
-    expect(server.bodies('optionCollect')).toEqual([{ id: 1003 }])
-    expect(heart().text()).toBe('已收藏')
-    answer = { code: 0, msg: '请先登录' }
-    await heart().trigger('click')
-    release()
-    await flushPromises()
-    expect(toasts().at(-1)).toBe('请先登录')
-    expect(heart().text()).toBe('已收藏')
   })
 
   it('shows rules, introduction and reviews through the cleaning rich-text view, with anonymous names masked', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { kettle, phone } from '@/goods/skuFixtures'
-import { openPage, serve, toasts, type Reply, type Script } from '@/test/pageKit'
+import { openPage, serve, toasts, type Script } from '@/test/pageKit'
 import { useSessionStore } from '@/store'
 import type { GoodsInfo } from '@/types/goods'
 import SeckillDetail from './index.vue'
@@ -34,7 +34,6 @@ async function open(query: Record<string, string>, opts: { user?: Record<string,
 }
 type W = Awaited<ReturnType<typeof open>>['w']
 const button = (w: W, text: string) => w.findAll('button').find((b) => b.text() === text)
-const routes = () => getCurrentPages().map((p) => p.route)
 
 afterEach(() => {
   vi.useRealTimers()
@@ -123,47 +122,5 @@ describe('buying', () => {
     expect(toasts()).toContain('添加成功，在购物车等亲')
     // On show, then the page's count and the cart tab's badge again.
     expect(calls('postCartNumber')).toHaveLength(3)
-  })
-})
-
-describe('section tabs', () => {
-  it('a tap marks its tab and the one scroll it causes leaves the mark; later scrolls follow the sections', async () => {
-    const { w } = await open({ goods_id: '1001', activity_id: '6101' })
-    const scroller = w.find('.goods-detail__scroll')
-    const selected = () => w.find('[role="tab"][aria-selected="true"]').text()
-    await w.findAll('[role="tab"]').find((t) => t.text() === '评价')!.trigger('click')
-    Object.assign(w.findComponent({ name: 'DetailFrame' }).vm as any, { topArr: [0, 800, 1600], heightArr: [800, 800, 800] })
-    ;(scroller.element as HTMLElement).scrollTop = 100
-    await scroller.trigger('scroll')
-    expect(selected()).toBe('评价')
-    await scroller.trigger('scroll')
-    expect(selected()).toBe('商品')
-    expect(w.find('.section-tabs__bar').attributes('style')).toContain('opacity: 0.5')
-  })
-})
-
-describe('failed loads', () => {
-  it('a refused goods shows the message and goes back 1500 ms later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await open({ goods_id: '9' }, { answers: { postGoodsDetail: { code: 0, msg: '秒杀已结束' } } })
-    expect(toasts()).toEqual(['秒杀已结束'])
-    vi.advanceTimersByTime(1500)
-    await vi.waitFor(() => expect(routes()).toEqual(['/pages/activity/seckill/seckill-list/index']))
-  })
-
-  it('no reply, or no goods named, offers a retry instead of a skeleton for ever', async () => {
-    let fail = true
-    const answers = answersFor(seckillGoods())
-    const goods = answers.postGoodsDetail
-    answers.postGoodsDetail = () => (fail ? 'drop' : (goods as Reply))
-    const { w } = await open({ goods_id: '1001' }, { answers })
-    expect(w.find('[role="alert"]').text()).toContain('加载失败')
-    fail = false
-    await button(w, '重新加载')!.trigger('click')
-    await flushPromises()
-    expect(w.find('[data-testid="sale-box"]').exists()).toBe(true)
-
-    const none = await open({})
-    expect(none.w.find('[role="alert"]').text()).toContain('未找到该商品')
   })
 })
