@@ -116,6 +116,7 @@ describe('failed loads', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/home/index'])
     await page.evaluate((url) => (window as any).__runtime.navigateTo(url), `${DETAIL}?id=1001`)
     const top = topPage(page)
+    await expect.poll(() => top.getByRole('alert').textContent()).toContain('服务器开小差了，请稍后重试')
     await top.getByRole('button', { name: '重新加载' }).click()
     await top.getByRole('region', { name: '本轮拼团进度' }).waitFor()
     expect(await stackRoutes(page)).toEqual(['/pages/tab/home/index', DETAIL])

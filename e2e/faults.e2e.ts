@@ -232,7 +232,10 @@ function refusals(step: string, way: Way): [string, Mode, string, Way][] {
 
 // (step, mode, what the shopper sees, how he gets on)
 const TABLE: [string, Mode, string, Way][] = [
-  ...refusals('goods detail', 'back'),
+  // An error page or a body that is no reply says nothing of the goods: the page offers a retry.
+  ['goods detail', 'code0', REFUSED, 'back'],
+  ['goods detail', 'http500', BAD_REPLY, 'reload'],
+  ['goods detail', 'garbage', BAD_REPLY, 'reload'],
   ['goods detail', 'drop', LOAD_FAILED, 'reload'],
   ['goods detail', 'slow', NAME, 'wait'],
   ...refusals('pricing', 'confirm-back'),

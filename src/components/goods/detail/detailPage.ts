@@ -10,7 +10,7 @@ import { mapActions, mapState } from 'pinia'
 import { buildUrl, getCurrentPages, navigateBack, reLaunch, switchTab, ui } from '@/runtime'
 import { APP_HOME_TAB_URL } from '@/config'
 import { apiUrls } from '@/common/api/apiUrls'
-import { http, isSuccess, isUnreadableReply, replyMsg, type HttpResponse } from '@/common/api/http'
+import { BAD_REPLY_MSG, http, isSuccess, isUnreadableReply, replyMsg, type HttpResponse } from '@/common/api/http'
 import { isSignedIn } from '@/common/utils/tools'
 import { useSessionStore } from '@/store'
 import type { AddressInfo } from '@/types/address'
@@ -210,7 +210,7 @@ export function detailPage(rules: DetailPageRules) {
         if (seq !== this.goodsSeq) return
         if (rules.retryUnreadable && isUnreadableReply(res)) {
           // An error page or a body that is no reply says nothing of the goods: a retry may work.
-          this.goodsLoadFailed()
+          this.goodsLoadFailed(BAD_REPLY_MSG)
           return
         }
         const data = res.data.data
@@ -223,10 +223,10 @@ export function detailPage(rules: DetailPageRules) {
         }
         this.applyGoods(data)
       },
-      /** The goods request got no usable answer: a first load offers a retry. */
-      goodsLoadFailed() {
+      /** The goods request got no usable answer: a first load offers a retry (with `text`, else the usual one). */
+      goodsLoadFailed(text = '') {
         if (this.loaded) return
-        this.loadFailedText = ''
+        this.loadFailedText = text
         this.loadFailed = true
       },
       /** A page's own step once the server answered with the goods (`found`) or refused it. */
