@@ -34,7 +34,7 @@ describe('the stand-in payment app', () => {
     await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
     expect(fetchMock).toHaveBeenCalledOnce()
     expect(JSON.parse((fetchMock.mock.calls[0] as any)[1].body)).toEqual({ provider: 'wxpay', order_sn: 'G1001', prepay_id: 'wx9f00' })
-    expect(document.querySelector('[role="dialog"]')).toBeNull()
+    expect(document.querySelector('dialog')).toBeNull()
   })
 
   it.each([

@@ -27,7 +27,7 @@ describe('the stand-in WeChat share screen', () => {
     for (const part of [card.title, card.summary, card.href]) expect(text).toContain(part)
     button('发送').click()
     await expect(shared).resolves.toEqual({ errMsg: 'share:ok' })
-    expect(document.querySelector('[role="dialog"]')).toBeNull()
+    expect(document.querySelector('dialog')).toBeNull()
   })
 
   it.each([
