@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { stopPullDownRefresh, ui } from '@/runtime'
 import { http, isSuccess, replyMsg } from '@/common/api/http'
-import { pagedRows } from './pagingListMixin'
+import { pagedRows, type EndpointPath } from './pagingListMixin'
 
 /**
  * The older paging behaviour: loads on page load, the next page on reaching the bottom, the first
@@ -10,7 +10,7 @@ import { pagedRows } from './pagingListMixin'
 export const legacyPagingListMixin = defineComponent({
   data() {
     return {
-      minixPagingListsApi: '',
+      minixPagingListsApi: '' as EndpointPath | '',
       pageingListApiMethod: 'post' as 'post' | 'get',
       allowOnloadGetList: true,
       listData: [] as any[],

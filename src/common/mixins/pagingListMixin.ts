@@ -1,5 +1,9 @@
 import { defineComponent } from 'vue'
+import type { ApiKey, apiUrls } from '@/common/api/apiUrls'
 import { http, isSuccess, replyMsg, type HttpResponse } from '@/common/api/http'
+
+/** A path of the endpoint table: list pages name their endpoint as `apiUrls.<key>`. */
+export type EndpointPath = (typeof apiUrls)[ApiKey]
 
 /** What the list view offers its page (the component named "paging" in the page's template). */
 export interface PagingView {
@@ -25,7 +29,7 @@ export function pagedRows(res: HttpResponse): unknown[] {
 export const pagingListMixin = defineComponent({
   data() {
     return {
-      minixPagingListsApi: '',
+      minixPagingListsApi: '' as EndpointPath | '',
       pageingListApiMethod: 'post' as 'post' | 'get',
       allowOnloadGetList: true,
       listData: [] as any[],
