@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { apiUrls } from '../src/common/api/apiUrls'
 import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
-import { toastShows } from './steps'
+import { openSignedIn, push, tapDigits, toastShows } from './steps'
 
 const REASONS = '/pages/my/setting/affirm-cancel-account/index'
 
@@ -115,5 +115,32 @@ describe('settings', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('messageAuth'))).toBeNull()
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? 'null')?.mobile)).toBe('13800000001')
     expect(await topPage(page).getByRole('button', { name: '退出登录' }).isVisible()).toBe(true)
+  })
+})
+
+describe('the look of the digit pad', () => {
+  it('the pay keypad takes its look from its own tokens; the SMS-code screen, which shares the digit pad, keeps its look when they change', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, '/pages/my/setting/modify-password-verify-phone/index?type=8')
+    await topPage(page).getByRole('button', { name: '获取验证码' }).click()
+    const key = () => topPage(page).getByRole('button', { name: '5', exact: true })
+    const look = () =>
+      key().evaluate((el) => {
+        const s = getComputedStyle(el)
+        return [s.height, s.backgroundColor, s.color, s.fontSize]
+      })
+    const smsLook = ['52px', 'rgb(255, 255, 255)', 'rgb(34, 34, 34)', '22px']
+    await expect.poll(look, { timeout: 10_000 }).toEqual(smsLook)
+
+    // A new look for the pay keypad is a change of its tokens.
+    await page.addStyleTag({ content: '.pay-keypad { --pay-keypad-key-height: 60px; --pay-keypad-key-background: rgb(250, 240, 230) }' })
+    expect(await look()).toEqual(smsLook)
+
+    // The code leads on to the pay-password page, whose entry is the pay keypad.
+    await tapDigits(page, '123456')
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await expect.poll(() => topPage(page).getByRole('dialog', { name: '请设置6位数字支付密码' }).isVisible(), { timeout: 10_000 }).toBe(true)
+    expect(await look()).toEqual(['60px', 'rgb(250, 240, 230)', 'rgb(34, 34, 34)', '22px'])
   })
 })

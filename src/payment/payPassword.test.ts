@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { indicatorStep, initialPayPasswordFlow, panelSteps, panelSubmitType, payPasswordModeFor } from './payPassword'
+import { indicatorStep, initialPayPasswordFlow, panelModeOf, panelSteps, panelSubmitType, payPasswordModeFor } from './payPassword'
 
 describe('the pay-password flow', () => {
   it.each([
@@ -16,6 +16,16 @@ describe('the pay-password flow', () => {
 
   it('starts at mode 0 until the status is known', () => {
     expect(initialPayPasswordFlow(undefined).mode).toBe(0)
+  })
+
+  it.each([
+    [0, 0],
+    [2, 2],
+    [3, 3],
+    [1, 0],
+    [5, 0],
+  ])('mode %i opens the entry in mode %i', (mode, panel) => {
+    expect(panelModeOf(mode)).toBe(panel)
   })
 
   it.each([

@@ -1,4 +1,5 @@
-/** The pay-password page's three flows and the steps its entry walks through. */
+/** The pay-password pages' three flows, the steps their entry walks through, and what each route does its own way. */
+import type { ApiKey } from '@/common/api/apiUrls'
 
 export type PayPasswordMode = 0 | 2 | 3
 
@@ -18,7 +19,7 @@ export function initialPayPasswordFlow(modle: unknown): PayPasswordFlow {
 }
 
 /** Once the user record is known: an existing pay password asks for the old one, unless phone-verified. */
-export function payPasswordModeFor(flow: PayPasswordFlow, payPasswordSet: unknown): PayPasswordMode {
+export function payPasswordModeFor(flow: Pick<PayPasswordFlow, 'isPhone'>, payPasswordSet: unknown): PayPasswordMode {
   if (flow.isPhone) return 2
   return Number(payPasswordSet) === 1 ? 3 : 2
 }
@@ -41,4 +42,49 @@ export function panelSubmitType(step: PanelStep, mode: number, isPhone: boolean)
   if (step === 'old') return 'verify'
   if (step === 'new') return null
   return mode === 2 && !isPhone ? 'reset' : 'modify'
+}
+
+/** The mode the entry works in: 0 (closed) until the status gave 2 or 3. */
+export function panelModeOf(mode: number): 0 | 2 | 3 {
+  return mode === 2 || mode === 3 ? mode : 0
+}
+
+/** Where a pay-password page stands. */
+export interface PayPasswordPageFlow {
+  /** Phone-verified: the SMS code stands in for the old password. */
+  isPhone: boolean
+  /** 0 until known (or a query's other value); 2 a new password only; 3 the old one first. */
+  mode: number
+  /** Step reached, from 0. */
+  current: number
+  /** The step indicator shows its third step. */
+  checkPayPassword: boolean
+}
+
+export interface PhoneCheck {
+  code: string
+  mobile: string
+}
+
+/** What one pay-password route does its own way; the shared form does the rest. */
+export interface PayPasswordRoute {
+  /** The endpoint asked whether a pay password exists. */
+  statusKey: ApiKey
+  /** The flow the query's `modle` starts. */
+  start(modle: unknown): PayPasswordPageFlow
+  /** The flow once the status reply's `data` is known. */
+  settle(flow: PayPasswordPageFlow, status: Record<string, unknown> | null | undefined): PayPasswordPageFlow
+  /** The change request; `oldPassword` is the one typed in this visit (empty without one). */
+  changeBody(newPassword: string, oldPassword: string, phone: PhoneCheck | null): Record<string, unknown>
+  /** The change request carries the old password, so it is kept from its check until the change. */
+  keepsOldPassword: boolean
+}
+
+/** The settings route: the user record tells the status; the phone check goes as type 8. */
+export const settingsPayPasswordRoute: PayPasswordRoute = {
+  statusKey: 'getUserInfo',
+  start: (modle) => ({ ...initialPayPasswordFlow(modle), checkPayPassword: true }),
+  settle: (flow, status) => ({ ...flow, mode: payPasswordModeFor(flow, status?.pay_password_set) }),
+  changeBody: (newPassword, _oldPassword, phone) => ({ pay_password: newPassword, ...(phone ? { type: 8, ...phone } : {}) }),
+  keepsOldPassword: false,
 }

@@ -1,14 +1,7 @@
 /** The wallet's pay-password page: its query, the status reply and the change request. */
+import type { PayPasswordPageFlow, PayPasswordRoute, PhoneCheck } from '@/payment/payPassword'
 
-export interface WalletPayPasswordFlow {
-  /** Phone-verified: the SMS code stands in for the old password. */
-  isPhone: boolean
-  /** 0 until known (or the query's other value); 2 a new password only; 3 the old one first. */
-  mode: number
-  current: number
-  /** The indicator shows its third step. */
-  checkPayPassword: boolean
-}
+export type WalletPayPasswordFlow = PayPasswordPageFlow
 
 /** From the query: only `modle` 1 is phone-verified; any other non-empty value drops the third step. */
 export function walletInitialFlow(modle: unknown): WalletPayPasswordFlow {
@@ -31,14 +24,18 @@ export function walletFlowFor(flow: WalletPayPasswordFlow, falg: unknown): Walle
   return { ...flow, mode: 2, checkPayPassword: false }
 }
 
-/** The mode the entry works in: 0 (closed) until the status gave 2 or 3. */
-export function panelModeOf(mode: number): 0 | 2 | 3 {
-  return mode === 2 || mode === 3 ? mode : 0
-}
-
 /** The change request: the old password of this visit along with the new one, or the phone check. */
-export function walletChangeBody(newPassword: string, oldPassword: string, phone: { code: string; mobile: string } | null) {
+export function walletChangeBody(newPassword: string, oldPassword: string, phone: PhoneCheck | null) {
   const body: Record<string, unknown> = { pay_password: oldPassword, new_pay_password: newPassword }
   if (phone) Object.assign(body, { type: 2, code: phone.code, mobile: phone.mobile })
   return body
+}
+
+/** The wallet route: `isSetPay` tells the status; the change carries the old password, or type 2. */
+export const walletPayPasswordRoute: PayPasswordRoute = {
+  statusKey: 'isSetPay',
+  start: walletInitialFlow,
+  settle: (flow, status) => walletFlowFor(flow, status?.falg),
+  changeBody: walletChangeBody,
+  keepsOldPassword: true,
 }

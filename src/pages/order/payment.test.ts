@@ -20,6 +20,7 @@ afterEach(() => {
 const groupOrder = { code: 1, data: { order_sn: 'G1', type: 'group', pay_fee: '59.00', cancel_countdown: 1800, items: [{ product_id: 42 }] } }
 const goodsOrder = { code: 1, data: { order_sn: 'D1', type: 'goods', pay_fee: '12.50', cancel_countdown: 60, items: [{ product_id: 7 }] } }
 const withPassword = { code: 1, data: { id: 3, pay_password_set: 1 } }
+const KEYPAD = '[role="dialog"][aria-label="订单支付"]'
 
 const rt = () => testRuntime().runtime
 const routes = () => rt().pages.getCurrentPages().map((p) => p.route)
@@ -129,7 +130,7 @@ describe('balance payment', () => {
     await flushPromises()
     expect(routes().at(-1)).toBe('/pages/my/setting/modify-password-verify-phone/index')
     expect(rt().pages.getCurrentPages().at(-1)!.query).toEqual({ type: '5' })
-    expect(wrapper!.find('.cashier-keypad').exists()).toBe(false)
+    expect(wrapper!.find(KEYPAD).exists()).toBe(false)
   })
 
   it('a refused pay password shows the message and clears the keypad; the right one pays', async () => {
@@ -140,7 +141,7 @@ describe('balance payment', () => {
     await choose('余额支付')
     await payButton().trigger('click')
     await flushPromises()
-    const keypad = wrapper!.find('.cashier-keypad')
+    const keypad = wrapper!.find(KEYPAD)
     expect(keypad.text()).toContain('订单支付')
     expect(keypad.text()).toContain('¥59.00')
     await tapDigits(keypad, '111111')
@@ -157,7 +158,7 @@ describe('balance payment', () => {
     await choose('余额支付')
     await payButton().trigger('click')
     await flushPromises()
-    const keypad = wrapper!.find('.cashier-keypad')
+    const keypad = wrapper!.find(KEYPAD)
     await tapDigits(keypad, '123')
     expect(payButton().attributes('disabled')).toBeDefined()
     await keypad.find('button[aria-label="关闭"]').trigger('click')
@@ -165,7 +166,7 @@ describe('balance payment', () => {
     expect(payButton().attributes('disabled')).toBeUndefined()
     await payButton().trigger('click')
     await flushPromises()
-    expect(wrapper!.find('.cashier-keypad [role="group"]').attributes('aria-label')).toContain('已输入0位')
+    expect(wrapper!.find('[role="dialog"][aria-label="订单支付"] [role="group"]').attributes('aria-label')).toContain('已输入0位')
   })
 })
 
@@ -186,7 +187,7 @@ describe('a result that comes after the shopper left', () => {
     await payButton().trigger('click')
     await flushPromises()
     server.hold('postBalancePay')
-    await tapDigits(wrapper!.find('.cashier-keypad'), '123456')
+    await tapDigits(wrapper!.find(KEYPAD), '123456')
     await flushPromises()
     expect(server.count('postBalancePay')).toBe(1)
     await leave()

@@ -12,7 +12,7 @@ const user = (money: string) => ({ code: 1, data: { user_money: money, pay_passw
 
 async function typeDigits(digits: string) {
   for (const d of digits) {
-    const key = [...document.querySelectorAll<HTMLButtonElement>('.vip-keypad__key')].find((b) => b.textContent === d)!
+    const key = [...document.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')].find((b) => b.textContent === d)!
     key.click()
     await flushPromises()
   }

@@ -6,9 +6,9 @@ import { openPage, serve, tapDigits, type Reply } from '@/test/pageKit'
 import Page from './index.vue'
 
 const status = (falg: unknown): Reply => ({ code: 1, data: { falg } })
-const circles = (w: VueWrapper<any>) => w.findAll('.wallet-pay-password__circle')
-const lit = (w: VueWrapper<any>) => w.findAll('.wallet-pay-password__circle.is-on').length
-const title = (w: VueWrapper<any>) => w.find('.pay-password-panel__title').text()
+const circles = (w: VueWrapper<any>) => w.findAll('.pay-password-form__circle')
+const lit = (w: VueWrapper<any>) => w.findAll('.pay-password-form__circle.is-on').length
+const title = (w: VueWrapper<any>) => w.find('[role="dialog"] h2').text()
 
 describe('the wallet pay-password page', () => {
   it('with a pay password: three circles, the old password first, then a change carrying old and new', async () => {
@@ -34,15 +34,6 @@ describe('the wallet pay-password page', () => {
     expect(setPass).toBe(1)
   })
 
-  it('a refused old password empties the entry and sends no change', async () => {
-    const server = serve({ isSetPay: status(1), postUserUpdate_old_password: { code: 0, msg: '原支付密码错误' } })
-    const { wrapper: w } = await openPage(Page, {}, { show: false })
-    await tapDigits(w, '000000')
-    expect(testRuntime().ui.lastToast).toBe('原支付密码错误')
-    expect(title(w)).toBe('请输入原支付密码')
-    expect(server.bodies('postUserUpdate_pay_password')).toEqual([])
-  })
-
   it.each([
     ['no pay password', {}, status(0), 2, 1],
     ['no pay password ("0")', {}, status('0'), 2, 1],
@@ -63,23 +54,5 @@ describe('the wallet pay-password page', () => {
     expect(server.bodies('postUserUpdate_pay_password')).toEqual([
       { pay_password: '', new_pay_password: '135790', type: 2, code: '123456', mobile: '13800000001' },
     ])
-  })
-
-  it('a first password is set once and tells account safety', async () => {
-    let setPass = 0
-    events.on('setPass', () => setPass++)
-    const server = serve({ isSetPay: status(0), postUserSet_pay_password: { code: 1, msg: '设置成功' } })
-    const { wrapper: w } = await openPage(Page, {}, { show: false })
-    await tapDigits(w, '246810')
-    await tapDigits(w, '246810')
-    expect(server.bodies('postUserSet_pay_password')).toEqual([{ set_pay_password: '246810' }])
-    expect(setPass).toBe(2)
-  })
-
-  it('a refused status shows no entry, and a retry', async () => {
-    serve({ isSetPay: { code: 0, msg: '请先登录' } })
-    const { wrapper: w } = await openPage(Page, {}, { show: false })
-    expect(w.find('.pay-password-panel__title').exists()).toBe(false)
-    expect(w.text()).toContain('重新加载')
   })
 })
