@@ -32,6 +32,17 @@ async function openShareSheet(page: Page) {
   return () => toastShows(page, '分享失败！')
 }
 
+/** WeChat's login screen, asked for by the quick sign-in page as it opens, under its loading mask. */
+async function openWechatLoginSheet(page: Page) {
+  await push(page, '/pages/login/wxlogin')
+  const sheet = page.getByRole('dialog', { name: '微信登录（模拟）' })
+  return async () => {
+    // WeChat's screen has no cancel: Escape leaves it open until a choice is tapped.
+    expect(await sheet.isVisible()).toBe(true)
+    await sheet.getByRole('button', { name: '拒绝' }).click()
+  }
+}
+
 /** The text of what has the focus, and whether it is inside the sheet. */
 const focused = (page: Page, name: string) =>
   page.getByRole('dialog', { name }).evaluate((sheet) => {
@@ -43,7 +54,13 @@ describe('the stand-in sheets keep the focus while they are open', () => {
   it.each([
     ['the payment app', '微信支付（模拟）', (page: Page, token: string) => openPaymentSheet(page, token), ['确认支付', '模拟支付失败', '取消支付', '支付参数']],
     ['the share screen', '微信分享（模拟）', (page: Page) => openShareSheet(page), ['发送', '模拟分享失败', '取消']],
-  ])('%s: Tab and Shift+Tab cycle inside it, Escape cancels it', async (_, name, open, ring) => {
+    [
+      "WeChat's login screen",
+      '微信登录（模拟）',
+      (page: Page) => openWechatLoginSheet(page),
+      ['已注册的微信账号已绑定演示用户 13800000001', '新的微信账号尚未注册商城账号', '拒绝', '模拟失败', '不返回登录码'],
+    ],
+  ])('%s: Tab and Shift+Tab cycle inside it, Escape answers as its cancel', async (_, name, open, ring) => {
     await app.standIn.reset()
     const { page, token } = await openSignedIn(app)
     const cancelled = await open(page, token)

@@ -1,5 +1,6 @@
 /**
- * The scaffold of the runtime's stand-in sheets (the payment app, WeChat's share screen): a native
+ * The scaffold of the runtime's stand-in sheets (the payment app, WeChat's share, login and phone
+ * number screens): a native
  * modal `<dialog>` rising from the bottom of the screen, with its heading and a note saying what
  * it stands in for. While it is open the page under it is inert and focus stays inside it: Tab
  * and Shift+Tab cycle through its controls, and Escape answers the sheet's cancel. Each sheet
@@ -19,9 +20,10 @@ export interface Sheet<T> {
   readonly panel: HTMLElement
   /**
    * Adds a button to the panel: `primary` in the accent colour, else outlined with its text in
-   * `color`. The first button added has the focus when the sheet opens.
+   * `color`; a `hint` stands in small type under the label. The first button added has the focus
+   * when the sheet opens.
    */
-  button(label: string, look: { primary?: boolean; color?: string }, onClick: () => void): HTMLButtonElement
+  button(label: string, look: { primary?: boolean; color?: string; hint?: string }, onClick: () => void): HTMLButtonElement
   /** While busy (an answer on its way), Escape does nothing. */
   busy: boolean
   resolve(value: T): void
@@ -43,7 +45,7 @@ export interface SheetSpec<T> {
   cancel?(sheet: Sheet<T>): void
 }
 
-const BUTTON_CSS = 'display:block;width:100%;min-height:44px;margin-top:10px;border-radius:22px;font-size:16px;cursor:pointer;'
+const BUTTON_CSS = 'display:block;width:100%;min-height:44px;margin-top:10px;padding:6px 12px;border-radius:22px;font-size:16px;cursor:pointer;'
 const FOCUSABLE = 'button, summary, input, select, textarea, a[href], [tabindex]'
 
 // The dialog covers the screen as its own dimmed backdrop and lays the panel at its bottom. The
@@ -113,8 +115,9 @@ export function showSheet<T>(spec: SheetSpec<T>): Promise<T> {
         const b = el(
           'button',
           BUTTON_CSS + (look.primary ? `border:0;background:${spec.accent};color:#fff;` : `border:1px solid #ddd;background:#fff;color:${look.color ?? '#333'};`),
-          label,
+          look.hint ? undefined : label,
         )
+        if (look.hint) b.append(el('span', 'display:block;', label), el('span', 'display:block;font-size:11px;opacity:.75;', look.hint))
         b.type = 'button'
         b.addEventListener('click', onClick)
         panel.appendChild(b)
