@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getQueryString } from '@/common/utils/tools'
 import type { CommentInfo } from '@/types/goods'
-import { activityCountdownMs, isGoodsSoldOut, isStoreUser, presaleReviewRows, readActivityDetailIntake, relatedGoodsBody, stockSalesParts } from './activityDetailRules'
+import { activityCountdownMs, activityDetailPageRules, activityFrameLook, isGoodsSoldOut, isStoreUser, presaleReviewRows, readActivityDetailIntake, relatedGoodsBody, stockSalesParts } from './activityDetailRules'
 
 const read = (query: Record<string, unknown>) => readActivityDetailIntake(query, (name, text) => getQueryString(name, text))
 
@@ -79,5 +79,25 @@ describe('a sold-out goods', () => {
     ['one SKU on sale has stock', { stock: 10, sku_data: [sku(0), sku(3)] }, false],
   ])('%s: %s', (_name, goods, soldOut) => {
     expect(isGoodsSoldOut(goods as never)).toBe(soldOut)
+  })
+})
+
+describe('the loading rules and look of the two pages', () => {
+  it.each([
+    ['seckill', { seckill_countdown: 90, presale_countdown: 10 }, 90_000, { display_type: 'hot' }, '热卖商品', null],
+    ['presale', { seckill_countdown: 90, presale_countdown: 10, category_ids: '3' }, 10_000, { cid: '3' }, '相关推荐', '全新口味，震撼上市，尝鲜不踩雷'],
+  ] as const)('%s: its own time left, related goods, title and slogan', (kind, goods, ms, related, title, sketch) => {
+    const rules = activityDetailPageRules(kind)
+    expect(rules.countdownMs(goods)).toBe(ms)
+    expect(rules.recommendBody(goods)).toEqual(related)
+    expect(activityFrameLook(kind, goods, false)).toMatchObject({ recommendTitle: title, sketch, saleBox: { kind }, priceLine: 'none' })
+  })
+
+  it.each([
+    ['0', '0'],
+    ['', ''],
+    ['6101', '6101'],
+  ])('the activity %j of the query travels on as %j', (activity, sent) => {
+    expect(activityDetailPageRules('seckill').goodsBody('1001', activity)).toEqual({ id: '1001', activity_id: sent })
   })
 })

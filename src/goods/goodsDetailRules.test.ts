@@ -10,6 +10,7 @@ import {
   goodsDetailFooter,
   goodsPictureIndicator,
   goodsSkuButtonsShown,
+  presaleSummaryLook,
   listOf,
   readGoodsDetailIntake,
   toggledCollect,
@@ -150,5 +151,15 @@ describe('reading replies', () => {
     [null, 0],
   ])('cart count of %j is %i', (data, n) => {
     expect(cartCountOf(data)).toBe(n)
+  })
+})
+
+describe('the presale summary of the goods and group-buy pages', () => {
+  it.each([
+    ['a presale with time left: the box with its large price, and the delivery line', { activity_type: 'presale', presale_delivery_desc: '7天内发货' }, 5000, { saleBox: { kind: 'presale', large: true }, delivery: '7天内发货' }],
+    ['a presale without time left: the price line, and an empty delivery line', { activity_type: 'presale' }, 0, { saleBox: null, delivery: '' }],
+    ['other goods with a count-down: neither', { activity_type: 'seckill' }, 5000, { saleBox: null, delivery: null }],
+  ])('%s', (_, goods, ms, look) => {
+    expect(presaleSummaryLook(goods, ms)).toEqual(look)
   })
 })

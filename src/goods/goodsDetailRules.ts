@@ -213,3 +213,15 @@ export const goodsDetailPageRules: DetailPageRules = {
   coupons: true,
   retryUnreadable: false,
 }
+
+/**
+ * The summary of a goods that may be on presale, on the goods and group-buy pages: the presale box
+ * with its large price in place of the price line while time is left, and the delivery line.
+ */
+export function presaleSummaryLook(goods: Partial<GoodsInfo>, presaleMs: number) {
+  const presale = goods.activity_type === 'presale'
+  return {
+    saleBox: showsPresaleBox(goods, presaleMs) ? { kind: 'presale' as const, large: true } : null,
+    delivery: presale ? goods.presale_delivery_desc || '' : null,
+  }
+}
