@@ -15,6 +15,7 @@ import { useSessionStore } from '@/store'
 import NotBuiltPage from '@/components/NotBuiltPage.vue'
 import GoodsCard from '@/components/GoodsCard.vue'
 import { resolvePage } from '@/pages/registry'
+import { prepareFirstRead } from '@/pages/firstReads'
 import App from './App.vue'
 
 // The session store exists before the root app.
@@ -44,5 +45,5 @@ appGlobals.IS_DEV = IS_DEV === 0 ? 0 : 1
 
 app.use(createGlobalPageMixin(() => store, () => translator))
 app.use(pinia)
-app.use(createRuntimePlugin({ resolvePage, notBuiltPage: NotBuiltPage }))
+app.use(createRuntimePlugin({ resolvePage, notBuiltPage: NotBuiltPage, preparePage: prepareFirstRead }))
 void launchApp(app, '#app', BASE_URL)

@@ -4,7 +4,10 @@
  * related goods asked for. Pure: no Vue, no runtime.
  */
 import type { CommentInfo, GoodsInfo } from '@/types/goods'
-import { readGoodsDetailIntake, type DetailPageRules } from '@/goods/goodsDetailRules'
+import type { DetailPageRules } from '@/goods/goodsDetailRules'
+import { activityGoodsBody, readActivityDetailIntake } from '@/goods/detailRequest'
+
+export { readActivityDetailIntake, type ActivityDetailIntake } from '@/goods/detailRequest'
 
 export const PRESALE_DETAIL_ROUTE = '/pages/activity/presell/presell-detail/index'
 export const STORE_LIST_ROUTE = '/pages/address/store-list/index'
@@ -17,35 +20,10 @@ export const PRESALE_SLOGAN = '全新口味，震撼上市，尝鲜不踩雷'
 
 type Maybe<T> = T | null | undefined
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v.trim()
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
 function num(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : NaN
   if (typeof v === 'string' && v.trim() !== '') return Number(v.trim())
   return NaN
-}
-
-export interface ActivityDetailIntake {
-  goodsId: string
-  inviteId: string
-  /** The query's `activity_id` as given ("0" included); '' when there is none. */
-  activityId: string
-}
-
-/**
- * Goods id = `id`, else `goods_id`; inviter = `invite_id`; a `scene` (URI-encoded query text) that
- * names either wins. A `scene` that is not valid URI encoding is ignored.
- */
-export function readActivityDetailIntake(
-  query: Record<string, unknown>,
-  getQueryString: (name: string, text: string) => string | null | undefined,
-): ActivityDetailIntake {
-  const { goodsId, inviteId } = readGoodsDetailIntake(query, getQueryString)
-  return { goodsId, inviteId, activityId: text(query.activity_id) }
 }
 
 /** The time left of the sale in ms (the server sends seconds); 0 when none is left or given. */
@@ -106,7 +84,7 @@ export function isGoodsSoldOut(goods: Maybe<Partial<GoodsInfo>>): boolean {
 export function activityDetailPageRules(kind: ActivityKind): DetailPageRules {
   return {
     readIntake: readActivityDetailIntake,
-    goodsBody: (goodsId, activityId) => ({ id: goodsId, activity_id: activityId || '' }),
+    goodsBody: activityGoodsBody,
     recommendBody: (goods) => relatedGoodsBody(kind, goods),
     countdownMs: (goods) => activityCountdownMs(kind === 'presale' ? goods.presale_countdown : goods.seckill_countdown),
     coupons: true,

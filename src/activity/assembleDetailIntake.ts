@@ -247,12 +247,7 @@ export function resolveAssembleAutoJoinIntent(
   return intent
 }
 
-/** The goods request: `activity_id` is sent as the empty text when it is 0 or empty. */
-export function goodsDetailBody(goodsId: string, activityId: unknown): { id: string; activity_id: string | number } {
-  const a = activityId
-  const empty = a === undefined || a === null || a === '' || a === 0 || a === '0'
-  return { id: goodsId, activity_id: empty ? '' : (a as string | number) }
-}
+export { goodsDetailBody } from '@/goods/detailRequest'
 
 /** The header's back control: home when the page is alone on the stack, else back one page. */
 export function assembleBackAction(stackDepth: number): 'home' | 'back' {

@@ -5,8 +5,10 @@
  */
 import type { CouponInfo } from '@/types/coupon'
 import type { GoodsInfo } from '@/types/goods'
-import { goodsDetailBody } from '@/activity/assembleDetailIntake'
+import { goodsDetailBody, readGoodsDetailIntake } from './detailRequest'
 import { presaleCountdownMs } from '@/activity/assembleDetailLayout'
+
+export { readGoodsDetailIntake, type GoodsDetailIntake } from './detailRequest'
 
 export const GOODS_DETAIL_ROUTE = '/pages/goods/detail'
 export const CONTACT_PAGE_URL = '/pages/my/contact-us/index'
@@ -35,43 +37,6 @@ function num(v: unknown): number {
 function idSet(v: unknown): boolean {
   const t = text(v)
   return t !== '' && num(t) !== 0
-}
-
-export interface GoodsDetailIntake {
-  goodsId: string
-  inviteId: string
-  /** The query's `activity_id`, or 0 when none. */
-  activityId: string | number
-}
-
-/**
- * Goods id = `id`, else `goods_id`; inviter = `invite_id`. A `scene` (a URI-encoded query text)
- * overrides either when it names them; a `scene` that is not valid URI encoding is ignored.
- */
-export function readGoodsDetailIntake(
-  query: Record<string, unknown>,
-  getQueryString: (name: string, text: string) => string | null | undefined,
-): GoodsDetailIntake {
-  let goodsId = text(query.id) || text(query.goods_id)
-  let inviteId = text(query.invite_id)
-  const scene = text(query.scene)
-  if (scene) {
-    let decoded: string | null
-    try {
-      decoded = decodeURIComponent(scene)
-    } catch {
-      decoded = null
-    }
-    if (decoded !== null) {
-      const sceneGoods = text(getQueryString('goods_id', decoded))
-      const sceneInviter = text(getQueryString('invite_id', decoded))
-      if (sceneGoods) goodsId = sceneGoods
-      if (sceneInviter) inviteId = sceneInviter
-    }
-  }
-  const activity = query.activity_id
-  const activityId: string | number = text(activity) ? (activity as string | number) : 0
-  return { goodsId, inviteId, activityId }
 }
 
 /** The video slide of the carousel. */

@@ -65,6 +65,11 @@ export function navigateBack(delta = 1): Promise<void> {
   return activeRuntime().pages.navigateBack(delta)
 }
 
+/** Loads the code of the page at `path` once the browser is idle, ahead of its first opening. */
+export function preloadPage(path: string): void {
+  activeRuntime().preloadPage(path)
+}
+
 /** A page of the stack as callers see it: its route, query and live page (with its data). */
 export interface CurrentPage {
   route: string

@@ -106,6 +106,34 @@ describe('page stack', () => {
     await expect(stack.navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
   })
 
+  it("a page is prepared with its query before its code loads, and a failing preparation does not stop it", async () => {
+    const order: string[] = []
+    let release!: () => void
+    const stack = new PageStack({
+      findRoute,
+      preparePage: (path, query) => {
+        order.push(`prepare ${path} ${JSON.stringify(query)}`)
+        if (query.id === 'bad') throw new Error('no')
+      },
+      loadPage: (path) => {
+        order.push(`load ${path}`)
+        return new Promise((ok) => (release = () => ok({})))
+      },
+      onError: (_err, where) => order.push(`error ${where}`),
+    })
+    const open = stack.navigateTo('/pages/goods/detail?id=7')
+    await flushPromises()
+    expect(order).toEqual(['prepare /pages/goods/detail {"id":"7"}', 'load /pages/goods/detail'])
+    release()
+    await open
+    const second = stack.navigateTo('/pages/goods/detail?id=bad')
+    await flushPromises()
+    release()
+    await second
+    expect(order.slice(2)).toEqual(['prepare /pages/goods/detail {"id":"bad"}', 'error /pages/goods/detail prepare', 'load /pages/goods/detail'])
+    expect(stack.getCurrentPages().map((r) => r.query.id)).toEqual(['7', 'bad'])
+  })
+
   it('keeps every one of the 108 routes findable with its marks', () => {
     expect(ROUTES).toHaveLength(108)
     expect(ROUTES.filter((r) => 'isTabBar' in r).map((r) => r.path)).toEqual([

@@ -52,6 +52,11 @@ export interface PageStackOptions {
   findRoute(path: string): RouteConfig | undefined
   /** Loads the component of a route (a page not built yet still resolves to a placeholder). */
   loadPage(path: string): Promise<Component>
+  /**
+   * Called as a page is opened, before its code is loaded: what the page will ask for first can
+   * be asked for now, while its code is on the way.
+   */
+  preparePage?(path: string, query: PageQuery): void
   defaultTitle?: string
   onError?(err: unknown, where: string): void
 }
@@ -235,6 +240,11 @@ export class PageStack {
   }
 
   private async createRecord(config: RouteConfig, query: PageQuery): Promise<PageRecord> {
+    try {
+      this.opts.preparePage?.(config.path, query)
+    } catch (err) {
+      this.opts.onError?.(err, `${config.path} prepare`)
+    }
     const component = await this.opts.loadPage(config.path)
     return reactive({
       id: this.nextId++,

@@ -14,8 +14,13 @@ export interface RuntimeOptions {
   resolvePage(path: string): (() => Promise<Component>) | undefined
   /** Shown for a route whose page is not built yet. */
   notBuiltPage: Component
+  /** See `PageStackOptions.preparePage`. */
+  preparePage?(path: string, query: Record<string, string>): void
   onError?(err: unknown, where: string): void
 }
+
+/** A page's code is loaded ahead at the latest this long after it was asked for, idle or not. */
+const PRELOAD_IDLE_TIMEOUT_MS = 2000
 
 export interface NavigationBarColorOptions {
   frontColor: string
@@ -45,13 +50,26 @@ export class Runtime {
       findRoute: opts.findRoute,
       defaultTitle: opts.windowDefaults.title,
       onError: opts.onError,
-      loadPage: async (path) => {
-        const loader = opts.resolvePage(path)
-        if (!loader) return opts.notBuiltPage
-        const mod: any = await loader()
-        return (mod && mod.default) || mod
-      },
+      preparePage: opts.preparePage,
+      loadPage: (path) => this.loadPage(path),
     })
+  }
+
+  private async loadPage(path: string): Promise<Component> {
+    const loader = this.opts.resolvePage(path)
+    if (!loader) return this.opts.notBuiltPage
+    const mod: any = await loader()
+    return (mod && mod.default) || mod
+  }
+
+  /**
+   * Loads a page's code ahead of its first opening, once the browser is idle, so that a tap on
+   * the way there waits for no download. A failure is left for the opening itself to meet.
+   */
+  preloadPage(path: string): void {
+    const load = () => void this.loadPage(path).catch(() => undefined)
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: PRELOAD_IDLE_TIMEOUT_MS })
+    else setTimeout(load, 0)
   }
 
   uiOf(rec: PageRecord): PageUiState {

@@ -61,6 +61,9 @@ function isApiReply(v: unknown): v is ApiReply {
   return !!v && typeof v === 'object' && 'code' in (v as object)
 }
 
+/** How long a read sent ahead of its page waits for the page to ask (see `HttpClient.prefetch`). */
+export const PREFETCH_KEEP_MS = 10_000
+
 // Requests asked for while this is pending wait for it (see `holdRequestsUntil`).
 let requestGate: Promise<void> | null = null
 
@@ -98,12 +101,26 @@ export class HttpClient {
 
   // Reads in flight, by method, address, body and headers (the session token among them).
   private readonly inflight = new Map<string, Promise<RawReply>>()
+  // Reads asked for ahead of the page that needs them (see `prefetch`), by the same key, kept
+  // until that page asks or they grow old.
+  private readonly ahead = new Map<string, { reply: Promise<RawReply>; until: number }>()
+
+  /**
+   * Sends a read now for a page that is about to ask for it (while its code is still loading): the
+   * first identical request within `keepMs` gets this reply instead of going out again. A read
+   * that fails, a write in between and a later request after that are all sent as usual.
+   */
+  prefetch(url: string, body?: Record<string, unknown>, keepMs = PREFETCH_KEEP_MS): void {
+    const config: RequestConfig = { url, method: 'POST', headers: {}, body: body ?? {} }
+    if (!this.isRead(config)) return
+    void this.request(config, keepMs).catch(() => undefined)
+  }
 
   private isRead(config: RequestConfig): boolean {
     return config.method === 'GET' || !!this.opts.readPaths?.has(config.url)
   }
 
-  async request<T>(initial: RequestConfig): Promise<HttpResponse<T>> {
+  async request<T>(initial: RequestConfig, keepAheadMs = 0): Promise<HttpResponse<T>> {
     if (requestGate) await requestGate
     const config = this.opts.onRequest ? this.opts.onRequest(initial) : initial
     const address = this.opts.baseURL + config.url
@@ -113,7 +130,8 @@ export class HttpClient {
     let raw: RawReply
     if (this.isRead(config)) {
       const key = JSON.stringify([config.method, url, body ?? '', headers])
-      let pending = this.inflight.get(key)
+      // A read sent ahead is taken by the first request that comes, even while it is in flight.
+      let pending = this.takeAhead(key) ?? this.inflight.get(key)
       if (!pending) {
         const sent = this.send(url, config.method, headers, body)
         pending = sent
@@ -122,11 +140,19 @@ export class HttpClient {
           if (this.inflight.get(key) === sent) this.inflight.delete(key)
         }
         sent.then(forget, forget)
+        if (keepAheadMs > 0) {
+          const kept = { reply: sent, until: Date.now() + keepAheadMs }
+          this.ahead.set(key, kept)
+          sent.catch(() => {
+            if (this.ahead.get(key) === kept) this.ahead.delete(key)
+          })
+        }
       }
       raw = await pending
     } else {
       // A read asked for after a write must see the write: it never joins a read sent before it.
       this.inflight.clear()
+      this.ahead.clear()
       raw = await this.send(url, config.method, headers, body)
     }
     let parsed: unknown
@@ -144,6 +170,14 @@ export class HttpClient {
     }
     const res: HttpResponse<T> = { statusCode: raw.status, data, header: { ...raw.header } }
     return (this.opts.onResponse ? this.opts.onResponse(res) : res) as HttpResponse<T>
+  }
+
+  /** A read sent ahead under this key, taken once (an old one is dropped). */
+  private takeAhead(key: string): Promise<RawReply> | undefined {
+    const kept = this.ahead.get(key)
+    if (!kept) return undefined
+    this.ahead.delete(key)
+    return kept.until >= Date.now() ? kept.reply : undefined
   }
 
   private async send(url: string, method: 'GET' | 'POST', headers: Record<string, string>, body: string | undefined): Promise<RawReply> {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { appGlobals } from '@/common/globals'
 import { HttpClient, appRequestHook, http as appHttp } from './http'
@@ -107,5 +107,62 @@ describe('identical reads in flight', () => {
     } finally {
       globalThis.fetch = realFetch
     }
+  })
+})
+
+describe('a read sent ahead of its page', () => {
+  it('answers the first identical request, in flight or answered, and only that one', async () => {
+    const { http, sent } = client()
+    http.prefetch(READ, { id: 7 })
+    await flushPromises()
+    const early = http.post(READ, { id: 7 })
+    sent[0].answer(undefined)
+    expect((await early).data.data).toEqual({ n: 1 })
+    // The page loads again (a retry, a second visit): that goes out.
+    const again = http.post(READ, { id: 7 })
+    await flushPromises()
+    expect(sent).toHaveLength(2)
+    sent[1].answer(undefined)
+    expect((await again).data.data).toEqual({ n: 2 })
+
+    http.prefetch(READ, { id: 8 })
+    await flushPromises()
+    sent[2].answer(undefined)
+    await flushPromises()
+    expect((await http.post(READ, { id: 8 })).data.data).toEqual({ n: 3 })
+    expect(sent).toHaveLength(3)
+  })
+
+  it.each([
+    ['grew old', (h: HttpClient) => void h, 20_000],
+    ['was followed by a write', (h: HttpClient) => void h.post(WRITE, { id: 1 }), 0],
+    ['was sent for another session', () => (appGlobals.token = 'tok-2'), 0],
+  ])('is not used when it %s', async (_name, between, laterMs) => {
+    const { http, sent } = client()
+    const now = Date.now()
+    http.prefetch(READ, { id: 7 })
+    await flushPromises()
+    sent[0].answer(undefined)
+    await flushPromises()
+    between(http)
+    await flushPromises()
+    const spy = laterMs ? vi.spyOn(Date, 'now').mockReturnValue(now + laterMs) : undefined
+    void http.post(READ, { id: 7 })
+    await flushPromises()
+    spy?.mockRestore()
+    expect(sent.filter((s) => s.url === READ)).toHaveLength(2)
+  })
+
+  it('that failed lets the page send its own, and a write is never sent ahead', async () => {
+    const { http, sent } = client()
+    http.prefetch(READ, { id: 7 })
+    http.prefetch(WRITE, { id: 7 })
+    await flushPromises()
+    expect(sent.map((s) => s.url)).toEqual([READ])
+    sent[0].fail()
+    await flushPromises()
+    void http.post(READ, { id: 7 })
+    await flushPromises()
+    expect(sent).toHaveLength(2)
   })
 })

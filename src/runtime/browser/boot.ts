@@ -13,6 +13,8 @@ import { RUNTIME_KEY_PREFIX } from '../storage'
 export interface RuntimePluginOptions {
   resolvePage(path: string): (() => Promise<Component>) | undefined
   notBuiltPage: Component
+  /** What a page asks for first, sent as it is opened (see `PageStackOptions.preparePage`). */
+  preparePage?(path: string, query: Record<string, string>): void
 }
 
 /** Creates the runtime and makes it reachable by the view and the navigation functions. */
@@ -28,6 +30,7 @@ export function createRuntimePlugin(opts: RuntimePluginOptions): Plugin {
         windowDefaults: WINDOW_DEFAULTS,
         resolvePage: opts.resolvePage,
         notBuiltPage: opts.notBuiltPage,
+        preparePage: opts.preparePage,
         onError: (err, where) => console.error(`[page ${where}]`, err),
       })
       setActiveRuntime(rt)
