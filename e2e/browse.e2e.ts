@@ -61,6 +61,25 @@ describe('the home tab', () => {
     await tile.click()
     await expect.poll(() => stackRoutes(page)).toEqual([HOME, DETAIL])
     expect((await topQuery(page)).query).toEqual({ id: '1001' })
+    // The goods request went out as the page opened; the page took its reply rather than asking again.
+    await expect.poll(() => topPage(page).getByRole('region', { name: '本轮拼团进度' }).count(), { timeout: 15_000 }).toBe(1)
+    expect((await app.standIn.calls('postGoodsDetail')).map((c) => c.body.id)).toEqual(['1001'])
+  })
+
+  it('asks for the pictures of the tiles as they come near the screen, and for the group-buy page\'s code once idle', async () => {
+    const page = await app.open()
+    const covers = hot(page).locator('article img')
+    await expect.poll(() => covers.count(), { timeout: 15_000 }).toBeGreaterThan(6)
+    const last = covers.last()
+    const loaded = () => last.evaluate((img: HTMLImageElement) => !!img.getAttribute('src') && img.complete && img.naturalWidth > 0)
+    // The first tile's picture is drawn; the last one, screens below, is not even asked for.
+    await expect.poll(() => covers.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(await last.getAttribute('src')).toBeNull()
+    // The group-buy page's code arrives before any tap.
+    const detailCode = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assemble-detail-[^/]*\.js$/.test(e.name)))
+    await expect.poll(detailCode, { timeout: 10_000 }).toBe(true)
+    await last.scrollIntoViewIfNeeded()
+    await expect.poll(loaded).toBe(true)
   })
 
   it('opens grid links by the link rule: a web address in the web page view, "/" nowhere, a route without its slash', async () => {

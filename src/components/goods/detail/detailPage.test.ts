@@ -5,6 +5,9 @@ import { getCurrentPages, navigateTo } from '@/runtime'
 import { phone } from '@/goods/skuFixtures'
 import { closePage, openPage, serve, toasts, type Reply, type Script } from '@/test/pageKit'
 import type { GoodsInfo } from '@/types/goods'
+import { http } from '@/common/api/http'
+import { apiUrls } from '@/common/api/apiUrls'
+import { prepareFirstRead } from '@/pages/firstReads'
 import GoodsDetailPage from '@/pages/goods/detail.vue'
 import AssembleDetailPage from '@/pages/activity/assemble/assemble-detail/index.vue'
 import SeckillDetail from '@/pages/activity/seckill/seckill-detail/index.vue'
@@ -49,6 +52,19 @@ afterEach(() => {
 })
 
 describe.each(PAGES)('%s', (_name, page, route, pickerName) => {
+  it.each([
+    [{ id: '1001' }],
+    [{ id: '1001', activity_id: '7' }],
+    [{ goods_id: '1002', activity_id: '0' }],
+    [{ scene: encodeURIComponent('goods_id=1003&invite_id=9') }],
+  ])('the goods request sent as the page opens (%j) is the one the page asks for', async (query) => {
+    const ahead = vi.spyOn(http, 'prefetch').mockImplementation(() => undefined)
+    prepareFirstRead(route, query)
+    const { server } = await open(page, route, answers(), query)
+    expect(ahead.mock.calls.map(([url, body]) => [url, body])).toEqual([[apiUrls.postGoodsDetail, server.bodies('postGoodsDetail')[0]]])
+    expect(server.count('postGoodsDetail')).toBe(1)
+  })
+
   it('a refused goods shows its message and goes back 1500 ms later; not once the page has gone', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const refused = answers({ postGoodsDetail: { code: 0, msg: '商品已下架' } })
