@@ -120,7 +120,7 @@ describe('presale', () => {
     const box = view.getByTestId('sale-box')
     await expect.poll(() => box.innerText(), { timeout: 10_000 }).toContain('预售价：¥5999.00')
     expect(await box.innerText()).toContain('距预售结束仅剩')
-    expect(await view.getByText('预计发货时间：', { exact: true }).count()).toBe(1)
+    expect(await view.getByText('预计发货时间：预计付尾款后7天内发货', { exact: true }).count()).toBe(1)
     expect(await view.getByTestId('stock-sales').innerText()).toMatch(/^库存：\d+\s*\|\s*销量：88$/)
 
     await view.getByRole('button', { name: '支付定金' }).click()

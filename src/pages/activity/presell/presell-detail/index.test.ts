@@ -49,7 +49,7 @@ const routes = () => getCurrentPages().map((p) => p.route)
 const pickerPrice = (w: W) => w.find('.sku-picker__price').text()
 
 describe('the presale goods', () => {
-  it('shows the presale price with its time left, the slogan, stock and sales to a visitor, and an empty delivery line', async () => {
+  it('shows the presale price with its time left, the slogan, stock and sales to a visitor, and the delivery time the server gives', async () => {
     const { w, calls } = await open({ id: '1014', activity_id: '4101' }, { user: null })
     expect(calls('postGoodsDetail')).toEqual([{ id: '1014', activity_id: '4101' }])
     const box = w.find('[data-testid="sale-box"]')
@@ -59,7 +59,7 @@ describe('the presale goods', () => {
     expect(w.text()).toContain('全新口味，震撼上市，尝鲜不踩雷')
     expect(w.text()).not.toContain('一英寸大底')
     expect(w.find('[data-testid="stock-sales"]').text()).toBe('库存：100|销量：88')
-    expect(w.findAll('p').filter((p) => p.text().startsWith('预计发货时间')).map((p) => p.text())).toEqual(['预计发货时间：'])
+    expect(w.findAll('p').filter((p) => p.text().startsWith('预计发货时间')).map((p) => p.text())).toEqual(['预计发货时间：预计付尾款后7天内发货'])
     expect(calls('postCartNumber')).toEqual([])
     expect(w.find('[data-testid="cart-badge"]').exists()).toBe(false)
   })
@@ -86,6 +86,11 @@ describe('the presale goods', () => {
       route: '/pages/goods/order',
       query: { product_id: '1014', sku_price_id: '101402', num: '1', type: '1', activity_id: '4101', order_type: 'goods' },
     })
+  })
+
+  it('draws no delivery line, rather than a bare label, when the server gives no delivery time', async () => {
+    const { w } = await open({ id: '1014' }, { answers: answersFor(presale({ presale_delivery_desc: '' })) })
+    expect(w.text()).not.toContain('预计发货时间')
   })
 
   it('a count-down on a goods that is not a presale shows the box but the usual price in the picker', async () => {
