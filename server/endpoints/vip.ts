@@ -2,8 +2,8 @@
  * Membership: the offer with its benefits, the member record, and the membership order with its
  * payment from the balance (behind the pay password), from the balance with WeChat Pay for the
  * rest, or by WeChat Pay / Alipay through the payment platforms' notice. The server has published
- * no membership endpoints; the app calls two keys of its table in their stead (see
- * src/member/vipApi.ts).
+ * no membership endpoints; the app calls two keys of its table in their stead (`postVipInfo` and
+ * `postVipOrder`, see src/member/vipRecords.ts).
  */
 import { formatDateTime } from '../model/date'
 import { money } from '../model/orders'

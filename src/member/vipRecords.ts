@@ -1,13 +1,9 @@
 /**
- * The membership calls:
- * - membership record: answers `{ vipInfo, gradeListvip }`;
- * - membership order: given `grade_id` it answers the pending order; given `order_sn` and
- *   `pay_type` it pays it.
+ * The records of the membership calls:
+ * - membership record (`postVipInfo`): answers `{ vipInfo, gradeListvip }`;
+ * - membership order (`postVipOrder`): given `grade_id` it answers the pending order; given
+ *   `order_sn` and `pay_type` it pays it.
  */
-import { apiUrls } from '@/common/api/apiUrls'
-
-export const VIP_RECORD_PATH = apiUrls.postVipInfo
-export const VIP_ORDER_PATH = apiUrls.postVipOrder
 
 /** The membership on offer. */
 export interface VipGrade {
