@@ -5,7 +5,7 @@ import { http, isSuccess, replyMsg, type HttpResponse } from '@/common/api/http'
 import { Tool } from '@/common/utils/tools'
 import { THEME_COLOR } from '@/common/theme'
 import type { OrderInfo } from '@/types/order'
-import { ORDER_UPDATE_EVENT, REFUND_APPLY_EVENT, orderChangeStamp } from './orderChanges'
+import { ORDER_UPDATE_EVENT, REFUND_APPLY_EVENT, orderChangeStamp } from '@/orders/orderChanges'
 
 type Timer = ReturnType<typeof setTimeout>
 

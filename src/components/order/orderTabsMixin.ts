@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import type { OrderTab } from '@/pages/order/components/OrderTabs.vue'
+import type { OrderTab } from './OrderTabs.vue'
 import { orderListMixin } from './orderListMixin'
 
 /**
