@@ -1,6 +1,4 @@
 import type { AppRouter, UiKitTools, utilTools, Tool, messageTools, commonTools } from '@/common/utils/tools'
-import type { HttpClient } from '@/common/api/http'
-import type { apiUrls } from '@/common/api/apiUrls'
 import type { SessionStore } from '@/store'
 import type { ButtonTheme, Theme } from '@/common/theme'
 import type { AddressInfo } from '@/types/address'
@@ -14,8 +12,6 @@ declare module 'vue' {
     Tool: typeof Tool
     messageTools: typeof messageTools
     commonTools: typeof commonTools
-    http: HttpClient
-    apiUrls: typeof apiUrls
     store: SessionStore
     SERVICE_IMAGE_URL: string
     IS_DEV: 0 | 1

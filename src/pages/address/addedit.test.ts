@@ -29,7 +29,7 @@ function mountPage(component: any, backPage = vi.fn()) {
   const w = mount(component, {
     global: {
       plugins: [pinia],
-      mocks: { http, apiUrls, Tool, backPage, goPage: vi.fn(), buttonTheme, uiKitTools: createUiKitTools(() => undefined), messageTools: { info: vi.fn() } },
+      mocks: { Tool, backPage, goPage: vi.fn(), buttonTheme, uiKitTools: createUiKitTools(() => undefined), messageTools: { info: vi.fn() } },
       stubs: { 'van-switch': true, 'van-popup': true },
     },
   })
