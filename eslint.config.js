@@ -20,6 +20,38 @@ const platformOnlyInRuntime = {
   ],
 }
 
+// The rule folders (src/<area>/) hold plain functions and data: no Vue, runtime, HTTP client or page.
+const ruleFolders = [
+  'activity', 'aftersale', 'browse', 'cart', 'checkout', 'coupons', 'distribution', 'favourites', 'goods',
+  'member', 'orders', 'payment', 'personal', 'reviews', 'score', 'settings', 'wallet',
+]
+const plainRules = {
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [
+        { name: 'vue', message: 'Mixins and components live in src/common/mixins or src/components.' },
+        { name: '@/common/api/http', message: 'Server calls belong to pages and their mixins.' },
+      ],
+      patterns: [
+        { group: ['@/runtime', '@/runtime/*'], message: 'Platform calls belong to pages and their mixins.' },
+        { group: ['@/pages/*'], message: 'A rule folder never imports from a page.' },
+      ],
+    },
+  ],
+}
+
+// Pages call the server through the imported client with keys of apiUrls.
+const oneClient = {
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: "MemberExpression[object.type='ThisExpression'][property.name=/^(http|apiUrls)$/]",
+      message: "Import { http } from '@/common/api/http' and { apiUrls } from '@/common/api/apiUrls'.",
+    },
+  ],
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'bench/floor-dist/**', 'bench/results/**'] },
   js.configs.recommended,
@@ -58,6 +90,13 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/runtime/**'],
-    rules: platformOnlyInRuntime,
+    rules: { ...platformOnlyInRuntime, ...oneClient },
+  },
+  {
+    files: ruleFolders.flatMap((d) => [`src/${d}/**/*.ts`, `src/${d}/**/*.vue`]),
+    // customerService.ts (opens the chat through the runtime) is still imported by the detail family's
+    // service button; it moves to src/common with that import.
+    ignores: ['**/*.test.ts', 'src/orders/customerService.ts'],
+    rules: plainRules,
   },
 )

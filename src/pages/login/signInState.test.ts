@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { testRuntime } from '@/runtime/testing'
 import { useSessionStore } from '@/store'
-import { loginfunc } from '@/pages/login/loginfunc'
+import { loginfunc } from './loginfunc'
 import { http } from '@/common/api/http'
 
 // The coupon and points pages take `state_token` for the sign-in state.
