@@ -94,9 +94,7 @@ export default tseslint.config(
   },
   {
     files: ruleFolders.flatMap((d) => [`src/${d}/**/*.ts`, `src/${d}/**/*.vue`]),
-    // customerService.ts (opens the chat through the runtime) is still imported by the detail family's
-    // service button; it moves to src/common with that import.
-    ignores: ['**/*.test.ts', 'src/orders/customerService.ts'],
+    ignores: ['**/*.test.ts'],
     rules: plainRules,
   },
 )

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testRuntime } from '@/runtime/testing'
-import { assembleIntakeDeps } from '@/pages/activity/assemble/assemble-detail/intakeDeps'
+import { assembleIntakeDeps } from './intakeDeps'
 import {
   goodsDetailBody,
   resolveAssembleAutoJoinIntent,
@@ -8,7 +8,7 @@ import {
   schemeOpenAction,
   schemeRetryStep,
   schemeTargetOnShow,
-} from './assembleDetailIntake'
+} from '@/activity/assembleDetailIntake'
 
 const PENDING = 'assemble_pending_scheme_goods'
 const AUTO_JOIN = 'assemble_auto_join_goods_id'
