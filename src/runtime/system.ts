@@ -16,7 +16,17 @@ export interface SystemService {
   getSystemInfoSync(): SystemInfo
   /** Read asynchronously; the app never waits on it during start-up. */
   getSystemInfo(): Promise<SystemInfo>
+  /**
+   * Resolves once the screen has drawn its next frame: a page draws what the user sees first, and
+   * what lies below or behind it (lower sections, closed popups) after that frame.
+   */
+  afterFrame(): Promise<void>
+  /** Resolves after the next frame once the browser has nothing more urgent to do (input, drawing). */
+  whenIdle(): Promise<void>
 }
+
+/** The longest wait for a frame: a tab in the background draws none. */
+const FRAME_WAIT_MS = 500
 
 export const APP_VERSION_NAME = '1.2.8'
 export const APP_VERSION_CODE = 128
@@ -33,6 +43,13 @@ export interface BrowserSystemOptions {
   statusBarHeight?: number
 }
 
+function afterFrame(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+    setTimeout(resolve, FRAME_WAIT_MS)
+  })
+}
+
 export function createBrowserSystem(opts: BrowserSystemOptions = {}): SystemService {
   const read = (): SystemInfo => ({
     platform: opts.platform || platformFromUserAgent(navigator.userAgent),
@@ -45,6 +62,15 @@ export function createBrowserSystem(opts: BrowserSystemOptions = {}): SystemServ
   return {
     getSystemInfoSync: read,
     getSystemInfo: async () => read(),
+    afterFrame,
+    whenIdle: () =>
+      afterFrame().then(
+        () =>
+          new Promise<void>((resolve) => {
+            if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: FRAME_WAIT_MS })
+            else setTimeout(resolve, 0)
+          }),
+      ),
   }
 }
 
@@ -67,6 +93,9 @@ export function createFakeSystem(info: Partial<SystemInfo> = {}): SystemService 
     async getSystemInfo() {
       return svc.getSystemInfoSync()
     },
+    /** No screen: the next frame is there at once, and so is idle time. */
+    async afterFrame() {},
+    async whenIdle() {},
   }
   return svc
 }

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { testRuntime } from '@/runtime/testing'
 import { phone } from '@/goods/skuFixtures'
 import { mountPage } from '@/test/pageKit'
 import DetailFrame from './DetailFrame.vue'
@@ -29,5 +31,24 @@ describe('the section tabs over the scroll area', () => {
     expect(selected()).toBe('商品')
     expect(w.find('.section-tabs__bar').attributes('style')).toContain('opacity: 0.5')
     expect(w.emitted('scroll')).toHaveLength(2)
+  })
+})
+
+describe('what the frame draws first', () => {
+  it('the goods section and the page\'s own parts at once; the reviews, description, goods under them and popups once the browser is idle', async () => {
+    let idle!: () => void
+    const held = vi.spyOn(testRuntime().system, 'whenIdle').mockReturnValue(new Promise<void>((ok) => (idle = ok)))
+    const w = mountPage(DetailFrame, {
+      props: { goods: { ...phone(), comments: [], intro: '<p>图文详情</p>' }, loaded: true, loading: false, recommends: [{ id: 9, name: '推荐的耳机' } as never] },
+      slots: { 'after-summary': '<p>拼团进度</p>', popups: '<p>规格弹窗</p>' },
+    }).wrapper
+    const text = () => w.text()
+    expect(text()).toContain(phone().name)
+    expect(text()).toContain('拼团进度')
+    for (const later of ['图文详情', '推荐的耳机', '规格弹窗']) expect(text()).not.toContain(later)
+    idle()
+    await flushPromises()
+    for (const later of ['图文详情', '推荐的耳机', '规格弹窗']) expect(text()).toContain(later)
+    held.mockRestore()
   })
 })
