@@ -21,9 +21,13 @@ export const loginFormMixin = defineComponent({
     }
   },
   onUnload() {
-    if (this.leaveTimer !== undefined) clearTimeout(this.leaveTimer)
-    this.leaveTimer = undefined
+    this.stopLeaving()
     ;(this.$refs.sender as SmsCodeSender | undefined)?.reset()
+  },
+  // A form taken down without the page's unload (a test's unmount, a page replaced in place) must not
+  // go back later on behalf of whatever page is on top by then.
+  beforeUnmount() {
+    this.stopLeaving()
   },
   methods: {
     formRules(): readonly FieldRule[] {
@@ -79,6 +83,10 @@ export const loginFormMixin = defineComponent({
       } finally {
         if (!leaving) this.submitting = false
       }
+    },
+    stopLeaving() {
+      if (this.leaveTimer !== undefined) clearTimeout(this.leaveTimer)
+      this.leaveTimer = undefined
     },
     /** Goes on once the success toast has been seen; the page's unload ends the wait. */
     leaveLater(go: () => void) {

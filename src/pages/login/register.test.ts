@@ -91,6 +91,19 @@ describe('registration', () => {
     expect(server.bodies('postUserRegister')).toHaveLength(1)
   })
 
+  it('a form taken down before its 800 ms are up does not go back later', async () => {
+    vi.useFakeTimers()
+    serve({ postUserRegister: [{ code: 1, msg: '注册成功', data: { userinfo: USER } }], postCartNumber: [{ code: 1, msg: '', data: { num: 0 } }] })
+    await navigateTo('/pages/goods/detail?id=1001')
+    await navigateTo('/pages/login/register')
+    const { wrapper: w } = await openPage(Register)
+    await fill(w)
+    await tap(w, '注册')
+    w.unmount()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(routes()).toEqual(['/pages/goods/detail', '/pages/login/register'])
+  })
+
   it.each([
     ['code 0', { code: 0, msg: '该手机号已注册' }, '该手机号已注册'],
     ['code 2', { code: 2, msg: '处理中', data: { userinfo: USER } }, '处理中'],
