@@ -48,6 +48,9 @@ export interface WithdrawCheck {
   hasAccount: boolean
 }
 
+/** An amount that cannot be sent at all; the page says so at the tap, before the pay-password test. */
+export const WITHDRAW_AMOUNT_INVALID = '请输入正确的提现金额'
+
 /**
  * The first check that stops the withdrawal before the keypad, or the amount to send (trimmed).
  * Only digits with at most two decimals go on; without a loaded balance nothing is compared with it.
@@ -55,7 +58,7 @@ export interface WithdrawCheck {
 export function withdrawSubmitCheck({ amount, minimum, balance, balanceStatus, hasAccount }: WithdrawCheck): { error: string } | { amount: string } {
   const typed = readTypedAmount(amount)
   if (typed.kind === 'empty') return { error: '请输入提现金额' }
-  if (typed.kind === 'invalid') return { error: '请输入正确的提现金额' }
+  if (typed.kind === 'invalid') return { error: WITHDRAW_AMOUNT_INVALID }
   const value = Number(typed.text)
   if (value < Number(minimum)) return { error: `最小提现金额为${String(minimum)}元` }
   if (balanceStatus === 'loading') return { error: '正在获取可提现余额，请稍候' }

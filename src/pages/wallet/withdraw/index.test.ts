@@ -81,6 +81,30 @@ describe('the withdrawal page', () => {
     expect(w.findComponent({ name: 'PayKeypad' }).props('show')).toBe(false)
   })
 
+  it('an amount that can never be sent is said at the tap, with no pay-password test', async () => {
+    const server = serve(script())
+    const { wrapper: w } = await openPage(Page)
+    const asked = server.bodies('getUserInfo').length
+    await amountInput(w).setValue('1e2')
+    await button(w, '提现').trigger('click')
+    expect(lastToast()).toBe('请输入正确的提现金额')
+    await flushPromises()
+    expect(server.bodies('getUserInfo')).toHaveLength(asked)
+  })
+
+  it('checks the amount in the box at the tap, not one typed while the pay-password test is on its way', async () => {
+    const server = serve(script())
+    const { wrapper: w } = await openPage(Page)
+    await amountInput(w).setValue('501')
+    server.hold('getUserInfo')
+    await button(w, '提现').trigger('click')
+    await amountInput(w).setValue('20')
+    await server.release('getUserInfo')
+    await flushPromises()
+    expect(lastToast()).toBe('可提现余额不足')
+    expect(w.findComponent({ name: 'PayKeypad' }).props('show')).toBe(false)
+  })
+
   it('a refused password empties the keypad for another try; the accepted one replaces the page with the success page', async () => {
     const server = serve(script({ withdraw: [{ code: 0, msg: '支付密码错误' }, { code: 1, msg: '提交成功' }] }))
     const { wrapper: w } = await openPage(Page)
