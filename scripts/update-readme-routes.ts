@@ -14,7 +14,9 @@ const missing = ROUTES.filter((r) => !existsSync(pageFile(r.path))).map((r) => r
 const built = ROUTES.length - missing.length
 const list = [
   START,
-  `${built} of ${ROUTES.length} routes have their page; these ${missing.length} open a page saying "此页面尚未开放":`,
+  missing.length === 1
+    ? `${built} of ${ROUTES.length} routes have their page; this one opens a page saying "此页面尚未开放":`
+    : `${built} of ${ROUTES.length} routes have their page; these ${missing.length} open a page saying "此页面尚未开放":`,
   '',
   ...missing.map((p) => `- \`${p}\``),
   END,
