@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -19,9 +19,41 @@ function vantStyleEntries(): string[] {
     .map((dir) => `vant/es/${dir}/style/index`)
 }
 
+/**
+ * Each chunk's first line asks Chrome to compile all of its functions while the chunk downloads,
+ * off the main thread, rather than one function at a time on the main thread when each is first
+ * called (V8's compile hints). A chunk is loaded when its code is about to run (the entry at
+ * start, a page when it opens or is fetched ahead), so little is compiled for nothing; other
+ * browsers read a comment. Added after the minifier, which drops comments, and after Vite's own
+ * additions at the top of a chunk.
+ */
+function compileChunksEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'compile-chunks-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue
+          chunk.code = HINT + chunk.code
+          // One more line at the top: the source map's lines move down by one.
+          const map = bundle[chunk.fileName + '.map']
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string }
+            map.source = JSON.stringify({ ...parsed, mappings: ';' + parsed.mappings })
+          } else if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
+    compileChunksEagerly(),
     // Vant components used in templates are imported one by one, each with its own style.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

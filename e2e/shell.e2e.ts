@@ -39,6 +39,17 @@ describe('the app shell in a phone-sized browser', () => {
     expect(await page.getByRole('tab').count()).toBe(0)
   })
 
+  it('serves scripts that ask Chrome to compile them while they download: the entry and a page opened later', async () => {
+    const page = await app.open()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/home/index'])
+    await page.evaluate(() => (window as any).__runtime.navigateTo('/pages/help/index'))
+    await expect.poll(() => stackRoutes(page)).toHaveLength(2)
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((u) => u.endsWith('.js')))
+    const heads = await Promise.all(scripts.map(async (u) => (await (await fetch(u)).text()).split('\n', 1)[0]))
+    expect(scripts.length).toBeGreaterThan(1)
+    expect(new Set(heads)).toEqual(new Set(['//# allFunctionsCalledOnLoad']))
+  })
+
   it('refuses an unknown route and a pushed tab route, and survives a malformed query', async () => {
     const page = await app.open()
     await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/home/index'])
