@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { showSheet, type Sheet, type SheetSpec } from './sheet'
+import { showSheet, type Sheet, type SheetOptions } from './sheet'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -9,7 +9,7 @@ const dialog = () => document.querySelector('dialog')
 const escape = () => dialog()!.dispatchEvent(new Event('cancel', { cancelable: true }))
 
 /** A sheet with one button that starts a slow answer; Escape (when allowed) rejects "cancel". */
-function open(extra: Partial<SheetSpec<string>> = {}) {
+function open(extra: Partial<SheetOptions<string>> = {}) {
   let handle!: Sheet<string>
   const result = showSheet<string>({
     kind: 'test',

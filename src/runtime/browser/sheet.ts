@@ -30,7 +30,7 @@ export interface Sheet<T> {
   reject(reason: unknown): void
 }
 
-export interface SheetSpec<T> {
+export interface SheetOptions<T> {
   /** One sheet of a kind at a time: another one asked for meanwhile is refused with `whileOpen`. */
   kind: string
   whileOpen: unknown
@@ -70,20 +70,20 @@ function addStyle(): void {
 }
 
 /** Shows a sheet; it settles with the outcome the sheet gives, and is gone by then. */
-export function showSheet<T>(spec: SheetSpec<T>): Promise<T> {
-  if (openKinds.has(spec.kind)) return Promise.reject(spec.whileOpen)
-  openKinds.add(spec.kind)
+export function showSheet<T>(options: SheetOptions<T>): Promise<T> {
+  if (openKinds.has(options.kind)) return Promise.reject(options.whileOpen)
+  openKinds.add(options.kind)
   addStyle()
 
   const dialog = el('dialog', '')
   dialog.className = 'rt-sheet'
-  dialog.setAttribute('aria-label', spec.title)
+  dialog.setAttribute('aria-label', options.title)
   const panel = el(
     'div',
     'width:100%;max-width:480px;max-height:90vh;overflow:auto;box-sizing:border-box;background:#fff;border-radius:16px 16px 0 0;padding:18px 20px 24px;font-size:14px;color:#333;',
   )
-  panel.appendChild(el('h2', `margin:0 0 6px;font-size:18px;color:${spec.accent};text-align:center;`, spec.title))
-  panel.appendChild(el('p', 'margin:0 0 14px;padding:8px 10px;background:#fff7e6;color:#ad6800;border-radius:8px;font-size:12px;line-height:1.5;', spec.note))
+  panel.appendChild(el('h2', `margin:0 0 6px;font-size:18px;color:${options.accent};text-align:center;`, options.title))
+  panel.appendChild(el('p', 'margin:0 0 14px;padding:8px 10px;background:#fff7e6;color:#ad6800;border-radius:8px;font-size:12px;line-height:1.5;', options.note))
   dialog.appendChild(panel)
 
   return new Promise<T>((resolve, reject) => {
@@ -103,7 +103,7 @@ export function showSheet<T>(spec: SheetSpec<T>): Promise<T> {
     }
     const finish = () => {
       settled = true
-      openKinds.delete(spec.kind)
+      openKinds.delete(options.kind)
       document.removeEventListener('keydown', onKey, true)
       if (dialog.open) dialog.close()
       dialog.remove()
@@ -114,7 +114,7 @@ export function showSheet<T>(spec: SheetSpec<T>): Promise<T> {
       button(label, look, onClick) {
         const b = el(
           'button',
-          BUTTON_CSS + (look.primary ? `border:0;background:${spec.accent};color:#fff;` : `border:1px solid #ddd;background:#fff;color:${look.color ?? '#333'};`),
+          BUTTON_CSS + (look.primary ? `border:0;background:${options.accent};color:#fff;` : `border:1px solid #ddd;background:#fff;color:${look.color ?? '#333'};`),
           look.hint ? undefined : label,
         )
         if (look.hint) b.append(el('span', 'display:block;', label), el('span', 'display:block;font-size:11px;opacity:.75;', look.hint))
@@ -135,17 +135,17 @@ export function showSheet<T>(spec: SheetSpec<T>): Promise<T> {
         reject(reason)
       },
     }
-    spec.build(sheet)
+    options.build(sheet)
     // Escape asks the dialog to cancel; the sheet answers it, unless an answer is on its way.
     dialog.addEventListener('cancel', (e) => {
       e.preventDefault()
-      if (!sheet.busy) spec.cancel?.(sheet)
+      if (!sheet.busy) options.cancel?.(sheet)
     })
     // The browser may close a modal dialog on a repeated Escape even though its cancel was
     // refused: that is a cancel too, or, while busy, the sheet comes back.
     dialog.addEventListener('close', () => {
       if (settled) return
-      if (!sheet.busy) spec.cancel?.(sheet)
+      if (!sheet.busy) options.cancel?.(sheet)
       if (!settled) dialog.showModal()
     })
     document.addEventListener('keydown', onKey, true)
