@@ -20,6 +20,8 @@ export const legacyPagingListMixin = defineComponent({
       pagingListLoadedAll: false,
       pagingListNoListData: false,
       pagingListFailed: false,
+      /** The page whose request failed last (0: none). */
+      pagingListFailedPage: 0,
       isLoadInit: false,
       pagingRequestSeq: 0,
     }
@@ -33,7 +35,7 @@ export const legacyPagingListMixin = defineComponent({
     if (this.allowOnloadGetList) void this.pagingListGet(1)
   },
   onReachBottom() {
-    if (!this.pagingListLoadedAll && !this.pagingListLoading) void this.pagingListGet(this.pagingListPage + 1)
+    if (!this.pagingListLoadedAll && !this.pagingListLoading) this.pagingListLoadMore()
   },
   onPullDownRefresh() {
     void this.pagingListGet(1)
@@ -57,6 +59,7 @@ export const legacyPagingListMixin = defineComponent({
         if (seq !== this.pagingRequestSeq) return
         if (!isSuccess(res)) {
           this.pagingListFailed = true
+          this.pagingListFailedPage = page
           ui.toast(replyMsg(res, '加载失败，请稍后重试'))
           return
         }
@@ -66,8 +69,12 @@ export const legacyPagingListMixin = defineComponent({
         this.pagingListLoadedAll = rows.length < this.pagingListSize
         this.pagingListNoListData = this.listData.length === 0
         this.pagingListFailed = false
+        this.pagingListFailedPage = 0
       } catch {
-        if (seq === this.pagingRequestSeq) this.pagingListFailed = true
+        if (seq === this.pagingRequestSeq) {
+          this.pagingListFailed = true
+          this.pagingListFailedPage = page
+        }
       } finally {
         if (seq === this.pagingRequestSeq) {
           this.pagingListLoading = false
@@ -75,6 +82,13 @@ export const legacyPagingListMixin = defineComponent({
           stopPullDownRefresh()
         }
       }
+    },
+    /**
+     * The next page, or the retry of a failed one. After a failed refresh the rows on screen are
+     * the old ones: it starts at page 1 again instead of adding the next page to them.
+     */
+    pagingListLoadMore() {
+      void this.pagingListGet(this.pagingListFailedPage === 1 ? 1 : this.pagingListPage + 1)
     },
     pagingListToggle() {
       void this.pagingListGet(1)
