@@ -194,6 +194,16 @@ describe('the wallet', () => {
     expect((await app.standIn.calls('getWithdrawDetail')).length).toBe(recordReads + 1)
     expect(new Set((await app.standIn.calls('withdraw')).map((c) => c.body.money))).toEqual(new Set(['20']))
 
+    // An error page in reply says no more than no reply: the balance is read again.
+    await submit()
+    await expect.poll(() => keypad.isVisible(), { timeout: 10_000 }).toBe(true)
+    await app.standIn.fault('withdraw', 'http500')
+    await tapDigits(page, '123456')
+    await expect.poll(() => keypad.isVisible(), { timeout: 10_000 }).toBe(false)
+    await expect.poll(async () => (await app.standIn.calls('postAssetsInfo')).length, { timeout: 10_000 }).toBe(balanceReads + 2)
+    await expect.poll(() => notice.textContent({ timeout: 1000 }).catch(() => ''), { timeout: 10_000 }).toContain('余额和提现记录已刷新')
+    await app.standIn.clearFaults()
+
     // Checked: a new withdrawal may go, and the success page shows the amount as sent.
     await submit()
     await expect.poll(() => keypad.isVisible(), { timeout: 10_000 }).toBe(true)

@@ -10,7 +10,7 @@ import { getCurrentPages, storage } from '@/runtime'
 import { callPageHook, type PageHookName } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
 import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
-import { http, HttpError } from '@/common/api/http'
+import { http, HttpClient, HttpError } from '@/common/api/http'
 import { appGlobals } from '@/common/globals'
 import { createTranslator } from '@/common/i18n'
 import { createGlobalPageMixin } from '@/common/mixins/globalPageMixin'
@@ -32,12 +32,23 @@ export interface Reply {
   msg?: string
   data?: unknown
 }
-/** An answer: a reply, a function of the request body, or "drop" for a request that gets no reply. */
-export type Answer = Reply | 'drop' | ((body: Record<string, any>) => Reply | 'drop' | Promise<Reply | 'drop'>)
+/**
+ * An answer that is no reply: "drop" (none came), "http500" (an error page with status 500),
+ * "garbage" (status 200, a body that is not JSON).
+ */
+export type Failure = 'drop' | 'http500' | 'garbage'
+/** An answer: a reply, a function of the request body, or a failure. */
+export type Answer = Reply | Failure | ((body: Record<string, any>) => Reply | Failure | Promise<Reply | Failure>)
 /** One answer per endpoint key, or a queue of answers (the last one repeating). */
 export type Script = Partial<Record<ApiKey, Answer | Answer[]>>
 /** The answer for the endpoints a script leaves out; a function also learns which endpoint was asked. */
-export type Otherwise = Reply | 'drop' | ((body: Record<string, any>, key: ApiKey) => Reply | 'drop' | Promise<Reply | 'drop'>)
+export type Otherwise = Reply | Failure | ((body: Record<string, any>, key: ApiKey) => Reply | Failure | Promise<Reply | Failure>)
+
+/** What the HTTP client makes of a body that is not a reply, read by a client of its own. */
+function unreadable(status: number, body: string) {
+  const client = new HttpClient({ baseURL: '', timeout: 1000, fetch: async () => new Response(body, { status }) })
+  return client.post('/unreadable')
+}
 
 export interface Call {
   key: ApiKey
@@ -67,6 +78,8 @@ export function serve(script: Script = {}, otherwise?: Otherwise) {
     const next = (Array.isArray(entry) ? (entry.length > 1 ? entry.shift() : entry[0]) : entry) ?? otherwise
     const reply = await (typeof next === 'function' ? next(fields, key) : (next ?? { code: 0, msg: 'unscripted ' + key }))
     if (reply === 'drop') throw new HttpError('request:fail', 'network')
+    if (reply === 'http500') return unreadable(500, '<html><body>500 Internal Server Error</body></html>')
+    if (reply === 'garbage') return unreadable(200, '<<not json>>')
     return { statusCode: 200, header: {}, data: { msg: '', data: null, ...reply } } as any
   }
   const post = vi.spyOn(http, 'post').mockImplementation(answer('POST'))

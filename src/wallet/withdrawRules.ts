@@ -69,7 +69,7 @@ export function withdrawSubmitCheck({ amount, minimum, balance, balanceStatus, h
   return { amount: typed.text }
 }
 
-/** The newest withdrawal as the page shows it after a lost reply, so the shopper can tell whether it went out. */
+/** The newest withdrawal as the page shows it after one without a readable reply, so the shopper can tell whether it went out. */
 export function latestWithdrawalText(record: WithdrawRecord | null | undefined): string {
   if (!record) return '暂无提现记录'
   const parts = [`${String(record.money ?? '')}元`, record.status_text, record.create_time].filter((p) => p !== undefined && p !== null && String(p) !== '')

@@ -193,6 +193,31 @@ describe('the withdrawal page', () => {
     expect(server.bodies('withdraw')).toHaveLength(1)
   })
 
+  it.each([
+    ['no reply', true, 'drop' as const],
+    ['an error page (HTTP 500)', true, 'http500' as const],
+    ['a body that is not JSON', true, 'garbage' as const],
+    ['a readable refusal', false, { code: 0, msg: '支付密码错误' }],
+  ])('a withdrawal answered with %s: result unknown %s', async (_name, unknown, answer) => {
+    const server = serve(script({ withdraw: answer }))
+    const { wrapper: w } = await openPage(Page)
+    await amountInput(w).setValue('20')
+    await button(w, '提现').trigger('click')
+    await flushPromises()
+    await tapDigits(w, '123456')
+    await flushPromises()
+    const notice = w.find('[role="alert"][aria-label="提现结果未知"]')
+    expect(notice.exists()).toBe(unknown)
+    expect(w.findComponent({ name: 'PayKeypad' }).props('show')).toBe(!unknown)
+    if (unknown) {
+      expect(server.count('postAssetsInfo')).toBe(2)
+      expect(server.count('getWithdrawDetail')).toBe(1)
+    } else {
+      expect(lastToast()).toBe('支付密码错误')
+      expect(server.count('postAssetsInfo')).toBe(1)
+    }
+  })
+
   it('after the balance and records are read again, the newest record shows and a new withdrawal may go', async () => {
     const server = serve(
       script({
