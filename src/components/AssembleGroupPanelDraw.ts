@@ -7,6 +7,10 @@
  * (`finishLotteryReload`) or the request fails, the draw counts as busy. Leaving the page
  * (`stopAssembleLottery`) cancels the count-down and the marquee, and a draw reply that comes
  * in later is dropped, so its marquee and reload never run.
+ *
+ * A draw that went through but whose reload got no answer leaves the screen on the group before
+ * it: the page says so, and its next "开团" reads the record again instead of drawing a second time
+ * (`drawReloadFailed`, `recheckDrawOutcome`).
  */
 import { defineComponent, markRaw } from 'vue'
 import { clipboard, ui } from '@/runtime'
@@ -83,6 +87,10 @@ export const assembleLotteryMixin = defineComponent({
       lotteryDrawing: false,
       /** Bumped whenever a draw is abandoned, so its late reply is dropped. */
       lotteryDrawSeq: 0,
+      /** The draw was sent and the reload that shows its outcome has not been applied yet. */
+      drawReloading: false,
+      /** That reload failed: the next "开团" reads the record again before any draw is sent. */
+      drawOutcomeUnknown: false,
     }
   },
   computed: {
@@ -127,6 +135,30 @@ export const assembleLotteryMixin = defineComponent({
     finishLotteryReload(): void {
       this.lotteryDrawing = false
     },
+    /** The page's reload was answered: `found` when it showed the record (the outcome of a draw is on screen). */
+    drawReloadAnswered(found: boolean): void {
+      this.finishLotteryReload()
+      this.drawReloading = false
+      if (found) this.drawOutcomeUnknown = false
+    },
+    /** The page's reload got no usable answer; after a draw, says so. */
+    drawReloadFailed(): void {
+      this.finishLotteryReload()
+      if (!this.drawReloading) return
+      // The draw went through, but the screen still shows the group before it: a second
+      // "开团" must not send a second draw on that picture.
+      this.drawReloading = false
+      this.drawOutcomeUnknown = true
+      ui.toast({ title: '开团结果刷新失败，请稍后再点「开团」查看结果', icon: 'none' })
+    },
+    /** After a draw whose reload failed: starts `reload` instead of a draw and returns true. */
+    recheckDrawOutcome(reload: () => void): boolean {
+      if (!this.drawOutcomeUnknown || this.lotteryBusy) return false
+      this.lotteryDrawing = true
+      this.drawReloading = true
+      reload()
+      return true
+    },
     /** On unload: nothing of the draw may run any more. */
     stopAssembleLottery(): void {
       this.clearLotteryCountdown()
@@ -164,6 +196,7 @@ export const assembleLotteryMixin = defineComponent({
         // A page reply that came in during the draw settled nothing: the draw stays busy until
         // the reload that onDrawn starts has been applied.
         this.lotteryDrawing = true
+        this.drawReloading = true
         opts.onDrawn()
       })
       return true

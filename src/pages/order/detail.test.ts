@@ -197,6 +197,31 @@ describe('order detail: the draw', () => {
     expect(panelButton(w).text()).toBe('已开团')
   })
 
+  it('a drawn group whose reload gets no reply says so, and the next "开团" reads the order again instead of drawing twice', async () => {
+    let loads = 0
+    const post = serveOrder(
+      () => {
+        loads += 1
+        if (loads === 2) return 'drop'
+        return { code: 1, msg: 'ok', data: loads === 1 ? groupOrder(7, full(0)) : groupOrder('1', full(1, 1)) }
+      },
+      { postAssembleGroupLottery: () => ({ code: 1, msg: 'ok', data: { members: [member(1, 1), member(7, 2), member(8, 2)] } }) },
+    )
+    const w = await open()
+    await panelButton(w).trigger('click')
+    await vi.advanceTimersByTimeAsync(8000)
+    expect(detailCalls(post)).toHaveLength(2)
+    expect(testRuntime().ui.lastToast).toBe('开团结果刷新失败，请稍后再点「开团」查看结果')
+    expect(panelButton(w).text()).toBe('开团')
+
+    await panelButton(w).trigger('click')
+    await flushPromises()
+    expect(post.mock.calls.filter((c) => c[0] === apiUrls.postAssembleGroupLottery)).toHaveLength(1)
+    expect(detailCalls(post)).toHaveLength(3)
+    expect(panelButton(w).text()).toBe('已开团')
+    expect(popupText()).toContain('不再提醒')
+  })
+
   it.each([
     ['a refusal shows its message', () => ({ code: 0, msg: '拼团未满员，暂不能开团' }), '拼团未满员，暂不能开团'],
     ['a lost reply says nothing', () => 'drop' as const, undefined],
