@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { stackRoutes, startApp, topPage, type AppFixture } from './fixture'
+import { stackRoutes, topPage, type AppFixture } from './fixture'
+import { useApp } from './steps'
 
 const HOME = '/pages/tab/home/index'
 const LIST = '/pages/activity/seckill/seckill-list/index'
@@ -9,13 +10,7 @@ const PRESALE = '/pages/activity/presell/presell-detail/index'
 const CONFIRM = '/pages/goods/order'
 
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 beforeEach(async () => {
   await app.standIn.reset()
 })

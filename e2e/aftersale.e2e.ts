@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
-import { CONFIRM, openSignedIn, push, toastShows, topQuery, topRoute } from './steps'
+import { stackRoutes, topPage, type AppFixture } from './fixture'
+import { CONFIRM, openSignedIn, push, toastShows, topQuery, topRoute, useApp } from './steps'
 
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 
 const LIST = '/pages/order/list'
 const APPLY = '/pages/order/apply'

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { stackRoutes, topPage, type AppFixture } from './fixture'
+import { useApp } from './steps'
 
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 beforeEach(async () => {
   await app.standIn.reset()
 })

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
+import { stackRoutes, topPage, type AppFixture } from './fixture'
+import { useApp } from './steps'
 
 const DETAIL = '/pages/activity/assemble/assemble-detail/index'
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 
 /** Signs the shopper in and opens the group-buy detail page of a goods from the home tab. */
 async function openDetail(goodsId: number): Promise<Page> {

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
-import { DETAIL, HOME, invitationText, openSignedIn, push, topQuery } from './steps'
+import { stackRoutes, topPage, type AppFixture } from './fixture'
+import { DETAIL, HOME, invitationText, openSignedIn, push, topQuery, useApp } from './steps'
 
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 
 const ORDER_NOTICES = '/pages/service-message/message/message-list/index'
 const ADDRESSES = '/pages/address/address'

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { apiUrls } from '../src/common/api/apiUrls'
-import { startApp, topPage, type AppFixture } from './fixture'
+import { topPage, type AppFixture } from './fixture'
+import { useApp } from './steps'
 
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 
 const PHONE = '星耀X20 5G智能手机'
 const BUDS = '青柠Pro 降噪蓝牙耳机'

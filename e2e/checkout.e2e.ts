@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiUrls } from '../src/common/api/apiUrls'
-import { stackRoutes, startApp, topPage, type AppFixture } from './fixture'
+import { stackRoutes, topPage, type AppFixture } from './fixture'
+import { useApp } from './steps'
 
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 beforeEach(async () => {
   await app.standIn.reset()
 })

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, stackRoutes, type AppFixture } from './fixture'
+import { stackRoutes, type AppFixture } from './fixture'
+import { useApp } from './steps'
 
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 
 const FIRST_TITLE = '用户注册协议及隐私政策'
 const FIRST_TEXT =

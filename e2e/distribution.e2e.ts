@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiUrls } from '../src/common/api/apiUrls'
-import { stackRoutes, startApp, topPage, type AppFixture } from './fixture'
-import { HOME, openSignedIn, push, tapDigits, toastShows, topRoute } from './steps'
+import { stackRoutes, topPage, type AppFixture } from './fixture'
+import { HOME, openSignedIn, push, tapDigits, toastShows, topRoute, useApp } from './steps'
 
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 
 const CENTRE = '/pages/distribution/index/index'
 const TEAM = '/pages/distribution/my-group/index'

@@ -1,38 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
-import {
-  CONFIRM,
-  DETAIL,
-  HOME,
-  MY_ASSEMBLE,
-  ORDER_DETAIL,
-  PAYMENT,
-  balanceOf,
-  createGroupOrder,
-  homeTile,
-  keypad,
-  openBalanceKeypad,
-  openNewGroup,
-  openSignedIn,
-  orderOf,
-  ordersOf,
-  panelButton,
-  payButton,
-  push,
-  tapDigits,
-  topRoute,
-  waitForDraw,
-} from './steps'
+import { stackRoutes, topPage, type AppFixture } from './fixture'
+import { CONFIRM, DETAIL, HOME, MY_ASSEMBLE, ORDER_DETAIL, PAYMENT, balanceOf, createGroupOrder, homeTile, keypad, openBalanceKeypad, openNewGroup, openSignedIn, orderOf, ordersOf, panelButton, payButton, push, tapDigits, topRoute, waitForDraw, useApp } from './steps'
 
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 beforeEach(async () => {
   await app.standIn.reset()
   await app.standIn.control('groups/plan', { plan: 'win', fillDelayMs: -1 })

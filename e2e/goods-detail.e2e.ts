@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiUrls } from '../src/common/api/apiUrls'
-import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
+import { stackRoutes, topPage, type AppFixture } from './fixture'
+import { useApp } from './steps'
 
 const DETAIL = '/pages/goods/detail'
 const HOME = '/pages/tab/home/index'
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 
 /** Signs a user in and opens the goods detail page of a goods over the home tab. */
 async function openDetail(goodsId: number, mobile = '13800000001'): Promise<{ page: Page; token: string }> {

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, stackRoutes, type AppFixture } from './fixture'
+import { stackRoutes, type AppFixture } from './fixture'
+import { useApp } from './steps'
 
 const HOME = '/pages/tab/home/index'
 const DETAIL = '/pages/activity/assemble/assemble-detail/index'
 
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 
 function topQuery(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => (window as any).__runtime.pages().at(-1)?.query ?? {})

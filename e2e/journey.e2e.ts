@@ -1,37 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
-import {
-  DETAIL,
-  HOME,
-  MY_ASSEMBLE,
-  ORDER_DETAIL,
-  balanceOf,
-  bringToForeground,
-  groupPanel,
-  invitationText,
-  memberAvatar,
-  openNewGroup,
-  openSignedIn,
-  orderOf,
-  panelButton,
-  payByBalance,
-  pickSku,
-  progressText,
-  submitOrder,
-  tapHomeTile,
-  topQuery,
-  topRoute,
-  waitForDraw,
-} from './steps'
+import { describe, expect, it } from 'vitest'
+import { stackRoutes, topPage, type AppFixture } from './fixture'
+import { DETAIL, HOME, MY_ASSEMBLE, ORDER_DETAIL, balanceOf, bringToForeground, groupPanel, invitationText, memberAvatar, openNewGroup, openSignedIn, orderOf, panelButton, payByBalance, pickSku, progressText, submitOrder, tapHomeTile, topQuery, topRoute, waitForDraw, useApp } from './steps'
 
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 
 // Nobody runs a group of this goods: the shopper opens one.
 const GOODS = 1009

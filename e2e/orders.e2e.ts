@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { apiUrls } from '../src/common/api/apiUrls'
-import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
+import { stackRoutes, topPage, type AppFixture } from './fixture'
+import { useApp } from './steps'
 
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 
 const push = (page: Page, url: string) => page.evaluate((u) => (window as any).__runtime.navigateTo(u), url)
 const topRoute = async (page: Page) => (await stackRoutes(page)).at(-1)

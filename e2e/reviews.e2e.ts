@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiUrls } from '../src/common/api/apiUrls'
-import { startApp, topPage, type AppFixture } from './fixture'
-import { openSignedIn, push, toastShows, topQuery, topRoute } from './steps'
+import { topPage, type AppFixture } from './fixture'
+import { openSignedIn, push, toastShows, topQuery, topRoute, useApp } from './steps'
 
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 
 const LIST = '/pages/order/list'
 const REMARK = '/pages/remark/remark'

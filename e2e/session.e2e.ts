@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startApp, type AppFixture } from './fixture'
+import { describe, expect, it } from 'vitest'
+import { type AppFixture } from './fixture'
+import { useApp } from './steps'
 
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 
 describe('a stored session', () => {
   it('shows the message badge on "我的" from the stand-in, and hides it on "loginOut" without a request', async () => {

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { apiUrls } from '../src/common/api/apiUrls'
-import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
-import { openSignedIn, push, tapDigits, toastShows } from './steps'
+import { stackRoutes, topPage, type AppFixture } from './fixture'
+import { openSignedIn, push, tapDigits, toastShows, useApp } from './steps'
 
 const REASONS = '/pages/my/setting/affirm-cancel-account/index'
 
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 
 describe('settings', () => {
   it('signs out after the confirmation: badge gone, session forgotten and ended on the server, back one page', async () => {

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
-import { HOME, PAYMENT, createGroupOrder, openSignedIn, orderOf, push, toastShows } from './steps'
+import { stackRoutes, topPage, type AppFixture } from './fixture'
+import { HOME, PAYMENT, createGroupOrder, openSignedIn, orderOf, push, toastShows, useApp } from './steps'
 
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 
 /** The payment app for an unpaid group order, opened from the payment page. */
 async function openPaymentSheet(page: Page, token: string) {

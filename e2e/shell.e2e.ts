@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startApp, stackRoutes, topPage, type AppFixture } from './fixture'
+import { describe, expect, it } from 'vitest'
+import { stackRoutes, topPage, type AppFixture } from './fixture'
+import { useApp } from './steps'
 
 let app: AppFixture
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+useApp((started) => (app = started))
 
 describe('the app shell in a phone-sized browser', () => {
   it('starts on the home tab, switches tabs, and keeps a page alive under a pushed one', async () => {

@@ -2,10 +2,22 @@
  * Steps of the group-buy journey as a shopper takes them, shared by the journeys and the fault
  * table. Each step acts on the visible page only (pages underneath stay mounted, hidden).
  */
-import { expect } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiUrls } from '../src/common/api/apiUrls'
-import { stackRoutes, topPage, type AppFixture } from './fixture'
+import { stackRoutes, startApp, topPage, type AppFixture } from './fixture'
+
+/** Starts the app with a stand-in of its own for the test file (handed to `take`), and closes both after the last test. */
+export function useApp(take: (app: AppFixture) => void): void {
+  let app: AppFixture | undefined
+  beforeAll(async () => {
+    app = await startApp()
+    take(app)
+  })
+  afterAll(async () => {
+    await app?.close()
+  })
+}
 
 export const HOME = '/pages/tab/home/index'
 export const DETAIL = '/pages/activity/assemble/assemble-detail/index'
