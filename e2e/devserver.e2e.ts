@@ -99,10 +99,13 @@ async function visitEveryRoute(w: Watched): Promise<string[]> {
       }
     }
     await shown.first().waitFor({ state: 'attached', timeout: 30_000 }).catch(() => failed.push(`${route.path}: not drawn`))
-    // The back key closes it again; a page that holds the back key (an open dialog) stays on the stack.
+    // The back key closes it again: a first press may close an overlay the page opened (a dialog),
+    // the next one the page.
     if (!tabs.includes(route)) {
-      await page.goBack({ waitUntil: 'commit', timeout: 2_000 }).catch(() => undefined)
-      await page.waitForFunction((n) => (window as any).__runtime.pages().length <= n, below, { timeout: 2_000 }).catch(() => undefined)
+      for (let press = 0; press < 3 && (await depth(page)) > below; press++) {
+        await page.goBack({ waitUntil: 'commit', timeout: 2_000 }).catch(() => undefined)
+        await page.waitForFunction((n) => (window as any).__runtime.pages().length <= n, below, { timeout: 1_000 }).catch(() => undefined)
+      }
     }
   }
   return failed

@@ -270,11 +270,9 @@ describe('the journey under a failing server', () => {
     expect(await step.succeeded(ctx)).toBe(false)
     expect(await visible(page.getByText(SUCCESS_TEXT))).toBe(false)
     await app.standIn.clearFaults()
-    // One call per tap. Chromium itself repeats a request whose kept-alive connection closed
-    // without a reply (once per pooled connection), so a drop may reach the server several times.
+    // One call per tap, a lost reply included (the stand-in acted on it once).
     const sentFailed = (await app.standIn.calls(step.key)).length
-    if (mode === 'drop') expect(sentFailed).toBeGreaterThan(sentBefore)
-    else expect(sentFailed).toBe(sentBefore + 1)
+    expect(sentFailed).toBe(sentBefore + 1)
     if (way === 'reload') {
       const failed = topPage(page).getByRole('alert')
       await expect.poll(() => failed.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true)

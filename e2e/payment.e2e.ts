@@ -168,7 +168,7 @@ describe('paying a group order', () => {
     expect(await moneyOf(token)).toBe('500.00')
   })
 
-  it('back while the payment sheet is open: a payment confirmed later leaves the shopper where he went back to', async () => {
+  it('back while the payment sheet is open leaves the payment app unpaid; the next back leaves the page', async () => {
     await app.standIn.reset()
     const { user, token, orderSn } = await shopperWithGroupOrder('13800000001')
     const page = await app.open({ storage: { USER_INFO: user } })
@@ -181,11 +181,12 @@ describe('paying a group order', () => {
     await expect.poll(() => sheet.isVisible()).toBe(true)
 
     await page.goBack()
+    await expect.poll(() => sheet.count()).toBe(0)
+    expect(await stackRoutes(page)).toEqual(['/pages/tab/home/index', '/pages/order/list', PAYMENT])
+    expect(Number((await orderOf(orderSn, token)).status)).toBe(0)
+    await page.goBack()
     await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/home/index', '/pages/order/list'])
-    await sheet.getByRole('button', { name: '确认支付' }).click()
-    await expect.poll(async () => Number((await orderOf(orderSn, token)).status), { timeout: 10_000 }).toBe(7)
-    // The landing would come 800 ms after the result; give it well past that.
-    await page.waitForTimeout(1500)
+    await page.waitForTimeout(1000)
     expect(await stackRoutes(page)).toEqual(['/pages/tab/home/index', '/pages/order/list'])
   })
 })

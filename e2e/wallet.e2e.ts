@@ -177,11 +177,13 @@ describe('the wallet', () => {
     await expect.poll(() => keypad.isVisible(), { timeout: 10_000 }).toBe(true)
     const balanceReads = (await app.standIn.calls('postAssetsInfo')).length
     const recordReads = (await app.standIn.calls('getWithdrawDetail')).length
-    // Every try of it (the browser resends a request whose connection closed) goes unanswered.
+    // The stand-in takes the withdrawal, and its reply is lost: the notice shows the record read again.
+    const withdrawalsBefore = (await app.standIn.calls('withdraw')).length
     await app.standIn.fault('withdraw', 'drop')
     await tapDigits(page, '123456')
     const notice = top().getByRole('alert', { name: '提现结果未知' })
-    await expect.poll(() => notice.textContent({ timeout: 1000 }).catch(() => ''), { timeout: 10_000 }).toContain('最近一笔提现：200.00元 已到账 2024-04-21 14:20:00')
+    await expect.poll(() => notice.textContent({ timeout: 1000 }).catch(() => ''), { timeout: 10_000 }).toContain('最近一笔提现：20.00元')
+    expect((await app.standIn.calls('withdraw')).length).toBe(withdrawalsBefore + 1)
     await app.standIn.clearFaults()
     await expect.poll(() => keypad.isVisible()).toBe(false)
     expect((await app.standIn.calls('postAssetsInfo')).length).toBe(balanceReads + 1)
@@ -204,7 +206,8 @@ describe('the wallet', () => {
     await tapDigits(page, '123456')
     await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual([HOME, SUCCESS])
     expect(await top().getByText('提现金额：20元').count()).toBe(1)
-    expect((await api('postAssetsInfo', {}, token)).data.user_money).toBe('480.00')
+    // The lost one was taken too: two withdrawals of 20.
+    expect((await api('postAssetsInfo', {}, token)).data.user_money).toBe('460.00')
   })
 
   it('a typed recharge amount is checked before any order is made, and sent without its blanks', async () => {

@@ -50,6 +50,21 @@ function send(res: ServerResponse, status: number, body: unknown, type = 'applic
   res.end(typeof body === 'string' ? body : JSON.stringify(body))
 }
 
+/**
+ * The `drop` fault: the server has acted, and its reply is lost on the way. The status line and
+ * headers go out, then the connection is cut before the body is complete. A browser re-sends a
+ * request on its own only when a connection closes before any reply came; after the headers it
+ * reports a failed request and sends nothing again, as when a phone loses its network mid-reply.
+ */
+function dropAfterHeaders(res: ServerResponse, body: unknown): void {
+  if (res.writableEnded || res.destroyed) return
+  const text = Buffer.from(JSON.stringify(body))
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(text.length), 'Cache-Control': 'no-store' })
+  res.write(text.subarray(0, Math.floor(text.length / 2)))
+  // Cut once the part written has left, so the browser has the headers before the connection goes.
+  setTimeout(() => res.socket?.destroy(), 20)
+}
+
 async function readBody(req: IncomingMessage): Promise<Record<string, any>> {
   const chunks: Buffer[] = []
   for await (const c of req) chunks.push(c as Buffer)
@@ -84,20 +99,17 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
   }
   calls.push({ key: reg.key, body: redact(body), at: Date.now() })
   const fault = takeFault(reg.key)
-  if (fault?.mode === 'drop') {
-    req.socket.destroy()
-    return
-  }
   if (fault?.mode === 'slow') await sleep(fault.ms)
   if (fault?.mode === 'http500') return send(res, 500, '<html><body>500 Internal Server Error</body></html>', 'text/html')
   if (fault?.mode === 'garbage') return send(res, 200, '<<not json>>', 'text/plain')
   if (fault?.mode === 'code0') return send(res, 200, fail('服务繁忙，请稍后重试'))
   const ctx = ctxOf(reg.key)
   if (reg.auth && ctx.userId === undefined) return send(res, 200, fail('请先登录'))
+  const answer = fault?.mode === 'drop' ? (body: unknown) => dropAfterHeaders(res, body) : (body: unknown) => send(res, 200, body)
   try {
-    send(res, 200, await reg.handler(ctx))
+    answer(await reg.handler(ctx))
   } catch (err) {
-    if (err instanceof Refusal) return send(res, 200, err.reply)
+    if (err instanceof Refusal) return answer(err.reply)
     console.error(`[stand-in] ${reg.key} failed`, err)
     send(res, 500, fail('服务器内部错误'))
   }

@@ -20,6 +20,10 @@ declare module 'vue' {
     /** Root app only: values every module may read. */
     globalData?: Record<string, unknown>
   }
+  interface GlobalDirectives {
+    /** On an overlay drawn by hand: the back key (or its page going away) calls the function. */
+    vOverlay: import('vue').Directive<Element, () => void>
+  }
 }
 
 export {}

@@ -2,8 +2,9 @@
  * The app runtime: the phone app's runtime as the pages see it, running inside a browser.
  * Pages reach the platform only through what this module exports.
  */
-import type { PageRecord } from './pageStack'
+import { presenceOf, type PageRecord } from './pageStack'
 import type { NavigationBarColorOptions, Runtime } from './runtime'
+import type { OverlayOptions } from './overlays'
 
 export { storage, clipboard, events, system, launch, ui, payment, share, device, cache, images, installServices } from './services'
 export type { CacheService, CacheEntry } from './cache'
@@ -24,6 +25,7 @@ export type { UiService, ToastOptions, ModalOptions, ModalResult } from './ui'
 export type { PaymentService, PaymentRequest, ShareService, ShareRequest, DeviceService } from './device'
 export type { PageRecord, NavigateFailure, PageInstance } from './pageStack'
 export type { NavigationBarColorOptions } from './runtime'
+export type { OverlayOptions } from './overlays'
 export { parseUrl, buildUrl, type PageQuery } from './query'
 export { addPermisionInterceptor, permissionExplanation, registeredPermissionCalls, type GuardedCall } from './permissions'
 export { pageOrigin, runtimeKind } from './env'
@@ -38,6 +40,36 @@ export function setActiveRuntime(rt: Runtime | undefined): void {
 export function activeRuntime(): Runtime {
   if (!active) throw new Error('the app runtime has not started')
   return active
+}
+
+/** A component as the runtime sees it: itself and the components it sits in. */
+interface ComponentLike {
+  $parent?: ComponentLike | null
+}
+
+/** The page a component belongs to (the page itself or one of its parts), if any. */
+export function pageOf(vm: ComponentLike | null | undefined): object | undefined {
+  for (let at = vm; at; at = at.$parent) if (presenceOf(at)) return at
+  return undefined
+}
+
+/**
+ * Whether the page of `vm` is on screen, so that a reply may act: navigate, toast, open a result.
+ * A reply that comes back after the shopper left the page (or covered it with another) does
+ * nothing to the screen; the page reads its state again when it is shown. Parts of the root app
+ * belong to no page and are always on screen.
+ */
+export function onScreen(vm: ComponentLike | null | undefined): boolean {
+  const page = pageOf(vm)
+  return !page || presenceOf(page) === 'shown'
+}
+
+/**
+ * Registers an open overlay (popup, sheet, preview, modal) with the back key; call what it
+ * returns once it has closed, whichever way. Popups of the interface kit register by themselves.
+ */
+export function openOverlay(opts: OverlayOptions): () => void {
+  return active ? active.overlays.open(opts) : () => undefined
 }
 
 /** Pushes a page ("/pages/x/y?k=v"); rejects for tab routes and unknown routes. */

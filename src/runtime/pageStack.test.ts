@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { ROUTES, findRoute } from '@/app.config'
-import { PageStack, type PageInstance, type PageRecord } from './pageStack'
+import { PageStack, presenceOf, type PageInstance, type PageRecord } from './pageStack'
 import { createEventBus } from './events'
 import { parseUrl, buildUrl } from './query'
 import { Runtime, installPageHookMerging } from './runtime'
@@ -10,9 +10,9 @@ import { RUNTIME_KEY } from './view/inject'
 import RuntimeView from './view/RuntimeView.vue'
 
 /** A stack whose pages are plain objects recording the hooks they get, mounted as the view would. */
-function harness() {
+function harness(opts: { awaitMount?: boolean } = {}) {
   const log: string[] = []
-  const stack = new PageStack({ findRoute, loadPage: async () => ({}) })
+  const stack = new PageStack({ findRoute, loadPage: async () => ({}), ...opts })
   const instanceOf = (rec: PageRecord): PageInstance => {
     const hook = (name: string) => function (this: PageInstance, arg?: unknown) {
       log.push(`${rec.route.split('/').slice(-2).join('/')}:${name}${name === 'onLoad' && Object.keys(arg as object).length ? JSON.stringify(arg) : ''}`)
@@ -32,7 +32,7 @@ function harness() {
     await op
     render()
   }
-  return { stack, log, run, routes: () => stack.getCurrentPages().map((r) => r.route) }
+  return { stack, log, run, render, routes: () => stack.getCurrentPages().map((r) => r.route) }
 }
 
 describe('page stack', () => {
@@ -143,6 +143,49 @@ describe('page stack', () => {
       '/pages/tab/my/index',
     ])
     expect(findRoute('pages/address/addedit/')).toMatchObject({ title: '添加地址', buttons: [{ text: '删除' }] })
+  })
+})
+
+describe('navigation guard', () => {
+  it('drops a push or replace asked while another is still opening: a double tap leaves one page', async () => {
+    const { stack, run, routes } = harness()
+    await run(stack.reLaunch('/pages/tab/home/index'))
+    const first = stack.navigateTo('/pages/goods/detail?id=7')
+    const second = stack.navigateTo('/pages/goods/detail?id=7')
+    const third = stack.redirectTo('/pages/search/search')
+    await expect(second).rejects.toMatchObject({ errMsg: 'navigateTo:fail another page is opening' })
+    await expect(third).rejects.toMatchObject({ errMsg: 'redirectTo:fail another page is opening' })
+    await run(first)
+    expect(routes()).toEqual(['/pages/tab/home/index', '/pages/goods/detail'])
+    await run(stack.navigateTo('/pages/search/search'))
+    expect(routes()).toHaveLength(3)
+  })
+
+  it('with a view, a page is opening until it is drawn (or a failed push ends it at once)', async () => {
+    const { stack, run, render, routes } = harness({ awaitMount: true })
+    await run(stack.reLaunch('/pages/tab/home/index'))
+    await stack.navigateTo('/pages/goods/detail?id=7')
+    expect(stack.isOpening).toBe(true)
+    await expect(stack.navigateTo('/pages/search/search')).rejects.toMatchObject({ errMsg: expect.stringContaining('opening') })
+    render()
+    expect(stack.isOpening).toBe(false)
+    await expect(stack.navigateTo('/pages/nowhere/index')).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
+    expect(stack.isOpening).toBe(false)
+    await run(stack.navigateTo('/pages/search/search'))
+    expect(routes()).toEqual(['/pages/tab/home/index', '/pages/goods/detail', '/pages/search/search'])
+  })
+
+  it('tells where each page stands, and when a page last came on screen', async () => {
+    const { stack, run } = harness()
+    await run(stack.reLaunch('/pages/tab/home/index'))
+    const home = stack.top!.instance!
+    const before = stack.shownAt
+    await run(stack.navigateTo('/pages/order/payment?order_sn=1'))
+    const payment = stack.top!.instance!
+    expect([presenceOf(home), presenceOf(payment)]).toEqual(['covered', 'shown'])
+    expect(stack.shownAt).toBeGreaterThanOrEqual(before)
+    await run(stack.navigateBack())
+    expect([presenceOf(home), presenceOf(payment)]).toEqual(['shown', 'closed'])
   })
 })
 

@@ -48,6 +48,29 @@ export interface NavigationBarColors {
   timing: string
 }
 
+/**
+ * Where a page stands: on screen, covered by a page pushed over it, or closed. A reply that comes
+ * back to a page no longer on screen must not move the shopper or speak over another page.
+ */
+export type PagePresence = 'shown' | 'covered' | 'closed'
+
+const presence = new WeakMap<object, PagePresence>()
+
+/** Records where a page stands (the stack does this; unit tests that open pages by hand too). */
+export function markPage(instance: object, where: PagePresence): void {
+  presence.set(instance, where)
+}
+
+/** Where the page `instance` stands, or `undefined` for something that is no page. */
+export function presenceOf(instance: object): PagePresence | undefined {
+  return presence.get(instance)
+}
+
+/** Longest a push or replace counts as opening when its page never reports being drawn. */
+const OPENING_LIMIT_MS = 2000
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now())
+
 export interface PageStackOptions {
   findRoute(path: string): RouteConfig | undefined
   /** Loads the component of a route (a page not built yet still resolves to a placeholder). */
@@ -59,6 +82,13 @@ export interface PageStackOptions {
   preparePage?(path: string, query: PageQuery): void
   defaultTitle?: string
   onError?(err: unknown, where: string): void
+  /** A page was covered by another or closed (its overlays go with it). */
+  onLeave?(rec: PageRecord): void
+  /**
+   * A push or replace counts as opening until its page is in the document (a view draws the
+   * pages); without a view, until the operation is done.
+   */
+  awaitMount?: boolean
 }
 
 export interface NavigateFailure {
@@ -95,6 +125,11 @@ export class PageStack {
   private nextId = 1
   /** Serialises operations so a tap that fires two navigations cannot interleave them. */
   private queue: Promise<unknown> = Promise.resolve()
+  /** Pushes and replaces asked and not yet on screen. */
+  private opening = 0
+  private readonly mountWaiters = new Map<PageRecord, () => void>()
+  /** When a page last came on screen (performance time). */
+  shownAt = -Infinity
 
   constructor(private readonly opts: PageStackOptions) {}
 
@@ -114,25 +149,68 @@ export class PageStack {
     return [...this.stack]
   }
 
+  /** Whether a push or replace is on its way: another one asked now is dropped. */
+  get isOpening(): boolean {
+    return this.opening > 0
+  }
+
+  /** Settles once no push or replace is opening (for tools that play the user's part). */
+  async whenSettled(): Promise<void> {
+    while (this.opening > 0) await new Promise((r) => setTimeout(r, 16))
+  }
+
   navigateTo(url: string): Promise<void> {
-    return this.enqueue(async () => {
+    return this.open('navigateTo', async () => {
       const { path, config, query } = this.resolve('navigateTo', url)
       if (config.isTabBar) throw fail('navigateTo', `can not navigateTo a tabbar page "${path}"`)
       const rec = await this.createRecord(config, query)
       this.hide(this.top)
       this.stack.push(rec)
+      return rec
     })
   }
 
   redirectTo(url: string): Promise<void> {
-    return this.enqueue(async () => {
+    return this.open('redirectTo', async () => {
       const { path, config, query } = this.resolve('redirectTo', url)
       if (config.isTabBar) throw fail('redirectTo', `can not redirectTo a tabbar page "${path}"`)
       const rec = await this.createRecord(config, query)
       const old = this.stack.pop()
       if (old) this.unload(old)
       this.stack.push(rec)
+      return rec
     })
+  }
+
+  /**
+   * A push or replace. One asked while another is still opening is dropped: a double tap on a
+   * row must leave one page, not two of the same. It counts as opening until its page is drawn.
+   */
+  private open(op: string, run: () => Promise<PageRecord>): Promise<void> {
+    if (this.opening > 0) return Promise.reject(fail(op, 'another page is opening'))
+    this.opening += 1
+    let done = false
+    const end = () => {
+      if (done) return
+      done = true
+      this.opening -= 1
+    }
+    return this.enqueue(run).then(
+      (rec) => {
+        if (!this.opts.awaitMount || rec.mounted) end()
+        else {
+          const timer = setTimeout(end, OPENING_LIMIT_MS)
+          this.mountWaiters.set(rec, () => {
+            clearTimeout(timer)
+            end()
+          })
+        }
+      },
+      (err) => {
+        end()
+        throw err
+      },
+    )
   }
 
   /** Unloads every page, tab pages included, and opens one. */
@@ -188,6 +266,7 @@ export class PageStack {
   /** Called by the view just before a page's first render: the page gets its query. */
   attach(rec: PageRecord, instance: PageInstance): void {
     rec.instance = markRaw(instance)
+    markPage(instance, this.top === rec ? 'shown' : 'covered')
     if (!rec.loaded) {
       rec.loaded = true
       this.safeHook(rec, 'onLoad', { ...rec.query })
@@ -200,6 +279,11 @@ export class PageStack {
     rec.mounted = true
     if (this.top === rec) this.show(rec)
     this.safeHook(rec, 'onReady')
+    const waiter = this.mountWaiters.get(rec)
+    if (waiter) {
+      this.mountWaiters.delete(rec)
+      waiter()
+    }
   }
 
   /** The view reports that the user pulled the page down / reached its bottom / scrolled. */
@@ -260,14 +344,24 @@ export class PageStack {
     }) as PageRecord
   }
 
+  /** The record of a page instance of the stack or of the opened tabs. */
+  recordOf(instance: object): PageRecord | undefined {
+    return this.alive().find((r) => r.instance === instance)
+  }
+
   private show(rec: PageRecord): void {
     if (rec.visible) return
     rec.visible = true
+    this.shownAt = now()
+    if (rec.instance) markPage(rec.instance, 'shown')
     this.safeHook(rec, 'onShow')
   }
 
   private hide(rec: PageRecord | undefined): void {
-    if (!rec || !rec.visible) return
+    if (!rec) return
+    if (rec.instance) markPage(rec.instance, 'covered')
+    this.left(rec)
+    if (!rec.visible) return
     rec.visible = false
     this.safeHook(rec, 'onHide')
   }
@@ -275,8 +369,20 @@ export class PageStack {
   /** A closed page gets `onUnload` only (not `onHide`), as on the phone. */
   private unload(rec: PageRecord): void {
     rec.visible = false
+    if (rec.instance) markPage(rec.instance, 'closed')
+    this.mountWaiters.get(rec)?.()
+    this.mountWaiters.delete(rec)
+    this.left(rec)
     if (rec.loaded) this.safeHook(rec, 'onUnload')
     rec.loaded = false
+  }
+
+  private left(rec: PageRecord): void {
+    try {
+      this.opts.onLeave?.(rec)
+    } catch (err) {
+      this.opts.onError?.(err, `${rec.route} leave`)
+    }
   }
 
   private safeHook(rec: PageRecord, name: PageHookName, ...args: unknown[]): void {

@@ -2,6 +2,7 @@ import type { App, Component } from 'vue'
 import { reactive } from 'vue'
 import type { RouteConfig } from '@/app.config'
 import { PAGE_HOOKS, PageStack, type PageRecord } from './pageStack'
+import { OverlayStack } from './overlays'
 import { createTabBar, type TabBarConfig, type TabBarController } from './tabBar'
 
 export interface RuntimeOptions {
@@ -17,6 +18,8 @@ export interface RuntimeOptions {
   /** See `PageStackOptions.preparePage`. */
   preparePage?(path: string, query: Record<string, string>): void
   onError?(err: unknown, where: string): void
+  /** See `PageStackOptions.awaitMount`: true where a view draws the pages. */
+  awaitMount?: boolean
 }
 
 /** A page's code is loaded ahead at the latest this long after it was asked for, idle or not. */
@@ -42,6 +45,7 @@ export interface PageUiState {
 export class Runtime {
   readonly pages: PageStack
   readonly tabBar: TabBarController
+  readonly overlays = new OverlayStack()
   readonly pageUi = reactive(new Map<number, PageUiState>())
 
   constructor(readonly opts: RuntimeOptions) {
@@ -52,7 +56,26 @@ export class Runtime {
       onError: opts.onError,
       preparePage: opts.preparePage,
       loadPage: (path) => this.loadPage(path),
+      onLeave: (rec) => {
+        if (rec.instance) this.overlays.closeOwnedBy(rec.instance)
+      },
+      awaitMount: opts.awaitMount,
     })
+  }
+
+  /**
+   * The phone's back key: the top overlay closes first (a kept one stays, and so does the page);
+   * with none open, the top page may keep itself open, else it closes. Answers whether the app
+   * handled the key (false: nothing to go back to, the app would be left).
+   */
+  async backKey(): Promise<boolean> {
+    if (this.overlays.back() !== 'none') return true
+    return this.pages.backKey()
+  }
+
+  /** When what lies on top last changed: a page came on screen, an overlay opened or closed. */
+  get layerChangedAt(): number {
+    return Math.max(this.pages.shownAt, this.overlays.changedAt)
   }
 
   private async loadPage(path: string): Promise<Component> {

@@ -13,6 +13,11 @@ export interface ModalOptions {
   cancelText?: string
   confirmColor?: string
   cancelColor?: string
+  /**
+   * Stays until one of its buttons answers: the back key and the page going away leave it open
+   * (a forced update). Any other modal closed that way answers as its cancel.
+   */
+  persistent?: boolean
 }
 
 export interface ModalResult {
@@ -32,9 +37,10 @@ export interface UiService {
 /**
  * One modal at a time, as on the phone: a modal asked while another is open waits its turn, and
  * every caller is answered with what the user chose in its own modal. (A dialog that simply
- * replaced the open one would leave the first caller waiting for ever.)
+ * replaced the open one would leave the first caller waiting for ever.) `show` must settle
+ * however its modal closes (a button, the back key, its page going away), or the queue stops.
  */
-export function createModalQueue(show: (opts: ModalOptions) => Promise<ModalResult>): (opts: ModalOptions) => Promise<ModalResult> {
+export function createModalQueue<O extends ModalOptions>(show: (opts: O) => Promise<ModalResult>): (opts: O) => Promise<ModalResult> {
   let last: Promise<unknown> = Promise.resolve()
   return (opts) => {
     const turn = last.then(() => show(opts))

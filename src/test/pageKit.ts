@@ -7,7 +7,7 @@ import { afterEach, vi } from 'vitest'
 import { DOMWrapper, enableAutoUnmount, flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { getCurrentPages, storage } from '@/runtime'
-import { callPageHook, type PageHookName } from '@/runtime/pageStack'
+import { callPageHook, markPage, type PageHookName } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
 import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
 import { http, HttpClient, HttpError } from '@/common/api/http'
@@ -159,6 +159,11 @@ export async function callHook(vm: any, name: PageHookName | string, ...args: un
   return result
 }
 
+/** The page as its own methods see it (`this`), which is what the runtime marks. */
+function pageProxy(wrapper: VueWrapper<any>): object {
+  return (wrapper.vm as any).$?.proxy ?? wrapper.vm
+}
+
 export interface OpenOptions {
   /** false: the page is loaded but not shown (no `onShow`), as under a page pushed over it at once. */
   show?: boolean
@@ -179,6 +184,7 @@ export async function openPage<C extends Component>(component: C, query: Record<
       },
     },
   } as ComponentMountingOptions<C> & MountOptions)
+  markPage(pageProxy(mounted.wrapper), show ? 'shown' : 'covered')
   if (show) callPageHook(mounted.wrapper.vm as any, 'onShow')
   callPageHook(mounted.wrapper.vm as any, 'onReady')
   await flushPromises()
@@ -187,13 +193,16 @@ export async function openPage<C extends Component>(component: C, query: Record<
 
 /** The user comes back to a page (one pushed over it closed): `onHide`, then `onShow`. */
 export async function showAgain(wrapper: VueWrapper<any>): Promise<void> {
+  markPage(pageProxy(wrapper), 'covered')
   callPageHook(wrapper.vm, 'onHide')
+  markPage(pageProxy(wrapper), 'shown')
   callPageHook(wrapper.vm, 'onShow')
   await flushPromises()
 }
 
 /** Closes a page as the runtime does: `onUnload`, then it leaves the document. */
 export function closePage(wrapper: VueWrapper<any>): void {
+  markPage(pageProxy(wrapper), 'closed')
   callPageHook(wrapper.vm, 'onUnload')
   wrapper.unmount()
 }

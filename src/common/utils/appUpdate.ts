@@ -93,6 +93,7 @@ export async function showUpdateDialog(info: AppUpdateInfo): Promise<void> {
       confirmText: '立即更新',
       confirmColor: '#' + appUpdateColor,
       showCancel: !forced,
+      persistent: forced,
     })
     if (res.confirm) {
       if (info.downloadUrl) device.openExternal(info.downloadUrl)

@@ -9,6 +9,8 @@ import { RUNTIME_KEY } from '../view/inject'
 import { showClosedScreen } from './device'
 import { askConsent } from './consent'
 import { RUNTIME_KEY_PREFIX } from '../storage'
+import { installOverlayBindings } from '../view/overlayBindings'
+import { installTapGuard } from './tapGuard'
 
 export interface RuntimePluginOptions {
   resolvePage(path: string): (() => Promise<Component>) | undefined
@@ -32,9 +34,11 @@ export function createRuntimePlugin(opts: RuntimePluginOptions): Plugin {
         notBuiltPage: opts.notBuiltPage,
         preparePage: opts.preparePage,
         onError: (err, where) => console.error(`[page ${where}]`, err),
+        awaitMount: true,
       })
       setActiveRuntime(rt)
       app.provide(RUNTIME_KEY, rt)
+      installOverlayBindings(app)
     },
   }
 }
@@ -80,6 +84,7 @@ export async function launchApp(app: App, selector: string, baseUrl: string): Pr
   callPageHook(rootHooks, 'onShow')
   bindVisibility(rt, rootHooks)
   bindBackKey(rt)
+  installTapGuard(() => rt.layerChangedAt)
   exposeTestHooks(rt)
 }
 
@@ -125,37 +130,45 @@ function bindVisibility(rt: Runtime, root: PageInstance): void {
   })
 }
 
-/** The browser's back button is the phone's back key. */
+/**
+ * The browser's back button is the phone's back key. While there is something for it to do (a
+ * page to go back to, an overlay to close) the history holds one entry of ours over the app's;
+ * going back through it is the back key. With nothing left, it goes, and back leaves the app.
+ */
 function bindBackKey(rt: Runtime): void {
   let guarded = false
-  let ignoreNextPop = false
-  history.replaceState({ rt: 'root' }, '')
-  watch(
-    () => rt.pages.stack.length,
-    (depth) => {
-      if (depth > 1 && !guarded) {
-        history.pushState({ rt: 'page' }, '')
-        guarded = true
-      } else if (depth <= 1 && guarded) {
-        guarded = false
-        ignoreNextPop = true
-        history.back()
-      }
-    },
-  )
-  window.addEventListener('popstate', () => {
-    if (ignoreNextPop) {
-      ignoreNextPop = false
-      return
+  /** Our entry is being taken away (history.back() asked, its popstate not yet come). */
+  let removing = false
+  const needed = () => rt.pages.stack.length > 1 || rt.overlays.size > 0
+  const sync = () => {
+    if (removing) return
+    if (needed() && !guarded) {
+      history.pushState({ rt: 'page' }, '')
+      guarded = true
+    } else if (!needed() && guarded) {
+      guarded = false
+      removing = true
+      history.back()
     }
-    guarded = false
-    void rt.pages.backKey().then(() => {
-      if (rt.pages.stack.length > 1 && !guarded) {
-        history.pushState({ rt: 'page' }, '')
-        guarded = true
+  }
+  history.replaceState({ rt: 'root' }, '')
+  watch(() => [rt.pages.stack.length, rt.overlays.size], sync)
+  window.addEventListener(
+    'popstate',
+    (e) => {
+      // The interface kit's popups would all close themselves on a popstate; the back key closes
+      // only the top overlay, so theirs never hear it.
+      e.stopImmediatePropagation()
+      if (removing) {
+        removing = false
+        sync()
+        return
       }
-    })
-  })
+      guarded = false
+      void rt.backKey().then(sync)
+    },
+    true,
+  )
 }
 
 /** `window.__runtime`: what tests and demos use to play the phone's part. */
@@ -171,7 +184,9 @@ function exposeTestHooks(rt: Runtime): void {
     getClipboard() {
       return clipboard.getText()
     },
-    navigateTo(url: string) {
+    /** Pushes a route as a page would, once the page opening before it (if any) is on screen. */
+    async navigateTo(url: string) {
+      await rt.pages.whenSettled()
       return rt.pages.navigateTo(url)
     },
     /** Emits a global event, as another page would. */

@@ -7,6 +7,8 @@
  * gives only its content and its outcome.
  */
 
+import { activeRuntime, openOverlay } from '../index'
+
 /** An element with inline style and, when given, its text. */
 export function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, content?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag)
@@ -43,6 +45,12 @@ export interface SheetOptions<T> {
   build(sheet: Sheet<T>): void
   /** What Escape answers; a sheet without it stays open. */
   cancel?(sheet: Sheet<T>): void
+  /**
+   * What the back key and the page under it going away answer, where that differs from Escape
+   * (a screen of another app that has no cancel of its own is left as a refusal); the cancel by
+   * default.
+   */
+  back?(sheet: Sheet<T>): void
 }
 
 const BUTTON_CSS = 'display:block;width:100%;min-height:44px;margin-top:10px;padding:6px 12px;border-radius:22px;font-size:16px;cursor:pointer;'
@@ -101,8 +109,10 @@ export function showSheet<T>(options: SheetOptions<T>): Promise<T> {
       e.preventDefault()
       ;(e.shiftKey ? list.at(-1) : list[0])?.focus()
     }
+    let release = () => {}
     const finish = () => {
       settled = true
+      release()
       openKinds.delete(options.kind)
       document.removeEventListener('keydown', onKey, true)
       if (dialog.open) dialog.close()
@@ -151,6 +161,13 @@ export function showSheet<T>(options: SheetOptions<T>): Promise<T> {
     document.addEventListener('keydown', onKey, true)
     document.body.appendChild(dialog)
     dialog.showModal()
+    // The back key is the sheet's cancel, as Escape is; the page it was opened on going away is too.
+    const back = options.back ?? options.cancel
+    release = openOverlay({
+      keep: () => sheet.busy || !back,
+      owner: activeRuntime().pages.top?.instance,
+      close: () => back?.(sheet),
+    })
     first?.focus()
   })
 }

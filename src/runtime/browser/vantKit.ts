@@ -1,4 +1,4 @@
-import { showToast, closeToast, showLoadingToast, showDialog } from 'vant/es'
+import { showToast, closeToast, showLoadingToast, showDialog, closeDialog } from 'vant/es'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { ModalOptions, ModalResult, ToastOptions } from '../ui'
@@ -30,21 +30,29 @@ export function closeLoading(): void {
   loadingToast = undefined
 }
 
-export async function modal(o: ModalOptions): Promise<ModalResult> {
+export interface ShownModal {
+  /** The user's answer, by one of its buttons. */
+  answer: Promise<ModalResult>
+  /** Takes the dialog away without an answer (the caller settles as cancel). */
+  dismiss(): void
+}
+
+export function modal(o: ModalOptions): ShownModal {
   const showCancel = o.showCancel !== false
-  try {
-    await showDialog({
-      title: o.title || undefined,
-      message: o.content ?? '',
-      showCancelButton: showCancel,
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonColor: o.confirmColor,
-      cancelButtonColor: o.cancelColor,
-      messageAlign: 'center',
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  const answer = showDialog({
+    title: o.title || undefined,
+    message: o.content ?? '',
+    showCancelButton: showCancel,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: o.confirmColor,
+    cancelButtonColor: o.cancelColor,
+    messageAlign: 'center',
+    // The runtime's back key decides what a back does to a modal (see the overlay stack).
+    closeOnPopstate: false,
+  }).then(
+    (): ModalResult => ({ confirm: true, cancel: false }),
+    (): ModalResult => ({ confirm: false, cancel: true }),
+  )
+  return { answer, dismiss: closeDialog }
 }

@@ -95,7 +95,7 @@ export default defineComponent({
                   ? { transition: `background-color ${rec.barColors.duration}ms ${rec.barColors.timing}, color ${rec.barColors.duration}ms ${rec.barColors.timing}` }
                   : undefined,
                 buttons: rec.config.buttons,
-                onBack: () => void rt.pages.backKey(),
+                onBack: () => void rt.backKey(),
                 onButton: (i: number) => rt.pages.barButtonTap(rec, i),
               }),
           h('div', { class: 'rt-page__body', ref: body, onScroll }, [content]),

@@ -70,6 +70,7 @@ describe('footprints', () => {
   it('a goods opens its group-buy detail with sku_price_id (0 when none), never in edit mode', async () => {
     const { wrapper, button } = await open()
     await wrapper.find('[data-goods-id="1"]').trigger('click')
+    await flushPromises()
     await wrapper.find('[data-goods-id="2"]').trigger('click')
     await button('编辑')!.trigger('click')
     await wrapper.find('[data-goods-id="3"]').trigger('click')

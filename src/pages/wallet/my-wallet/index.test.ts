@@ -44,6 +44,7 @@ describe('the wallet home', () => {
     const { wrapper: w } = await openPage(Page)
     expect(w.get('[data-testid="wallet-balance"]').text()).toBe('0')
     await w.find('.my-wallet__all').trigger('click')
+    await flushPromises()
     await button(w, '提现').trigger('click')
     await flushPromises()
     expect(openedUrls()).toEqual(['/pages/wallet/consumer-detail/index?type=1', '/pages/wallet/withdraw/index'])
