@@ -93,17 +93,25 @@ describe('HTTP client', () => {
     })
     await expect(http.post('/v1/a')).rejects.toMatchObject({ kind: 'network' })
 
+    // A transport that never answers by itself: only the client's own abort ends the request.
     vi.useFakeTimers()
-    const hanging = client(
-      (s) =>
-        new Promise<Response>((_ok, bad) => {
-          void s
-          setTimeout(() => bad(new DOMException('aborted', 'AbortError')), 61000)
-        }),
-    )
-    const p = hanging.http.post('/v1/a')
-    const check = expect(p).rejects.toBeInstanceOf(HttpError)
-    await vi.advanceTimersByTimeAsync(61000)
+    const signals: AbortSignal[] = []
+    const hanging = new HttpClient({
+      baseURL: 'https://mall.example/api',
+      timeout: 60000,
+      fetch: ((_url: string, init: RequestInit) => {
+        signals.push(init.signal!)
+        return new Promise<Response>((_ok, bad) => init.signal!.addEventListener('abort', () => bad(new DOMException('aborted', 'AbortError'))))
+      }) as unknown as typeof fetch,
+    })
+    const p = hanging.post('/v1/a')
+    let settled = false
+    void p.catch(() => undefined).finally(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(settled).toBe(false)
+    const check = expect(p).rejects.toMatchObject({ kind: 'timeout', errMsg: 'request:fail timeout' })
+    await vi.advanceTimersByTimeAsync(1)
     await check
+    expect(signals[0].aborted).toBe(true)
   })
 })
