@@ -190,6 +190,7 @@ const REFUSED = '服务繁忙，请稍后重试'
 const BAD_REPLY = '服务器开小差了，请稍后重试'
 const NO_REPLY = '网络连接失败，请检查网络后重试'
 const LOAD_FAILED = '加载失败，请检查网络后重试'
+const DRAW_FAILED = '开团失败，请稍后重试'
 /** What a step says when it went through. */
 const SUCCESS_TEXT = /支付成功|拼团成功|下单成功/
 
@@ -225,8 +226,11 @@ const TABLE: [string, Mode, string, Way][] = [
   ...refusals('balance payment', 'again'),
   ['balance payment', 'drop', NO_REPLY, 'again'],
   ['balance payment', 'slow', '支付成功', 'wait'],
-  ...refusals('draw', 'again'),
-  ['draw', 'drop', '开团失败，请稍后重试', 'again'],
+  // A draw that the server broke down on gave no reason: it failed like one without a reply.
+  ['draw', 'code0', REFUSED, 'again'],
+  ['draw', 'http500', DRAW_FAILED, 'again'],
+  ['draw', 'garbage', DRAW_FAILED, 'again'],
+  ['draw', 'drop', DRAW_FAILED, 'again'],
   ['draw', 'slow', '恭喜您，拼团成功！', 'wait'],
   ...refusals('group-buy orders', 'reload'),
   ['group-buy orders', 'drop', LOAD_FAILED, 'reload'],

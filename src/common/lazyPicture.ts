@@ -33,11 +33,14 @@ function reveal(img: HTMLImageElement): void {
   if (src !== undefined) img.src = src
 }
 
-function put(img: HTMLImageElement, value: unknown): void {
+function put(img: HTMLImageElement, value: unknown, now: boolean): void {
   const src = value ? String(value) : ''
   const io = watcher()
-  // Shown once already (or nothing to wait for): the new picture replaces it at once.
-  if (!io || (img.hasAttribute('src') && !waiting.has(img))) {
+  // Shown once already (or nothing to wait for, or wanted now): the new picture replaces it at once.
+  if (!io || now || (img.hasAttribute('src') && !waiting.has(img))) {
+    io?.unobserve(img)
+    waiting.delete(img)
+    img.style.visibility = ''
     img.src = src
     return
   }
@@ -47,12 +50,17 @@ function put(img: HTMLImageElement, value: unknown): void {
   io.observe(img)
 }
 
+/**
+ * `v-lazy-src:now` (or a dynamic argument that becomes "now") asks for the picture at once: a
+ * carousel's next slide, which lies beside the screen where no scrolling brings it near.
+ */
 export const vLazySrc: Directive<HTMLImageElement, unknown> = {
-  mounted(img, { value }) {
-    put(img, value)
+  mounted(img, { value, arg }) {
+    put(img, value, arg === 'now')
   },
-  updated(img, { value, oldValue }) {
-    if (value !== oldValue) put(img, value)
+  updated(img, { value, oldValue, arg }) {
+    if (value !== oldValue) put(img, value, arg === 'now')
+    else if (arg === 'now' && waiting.has(img)) reveal(img)
   },
   beforeUnmount(img) {
     observer?.unobserve(img)

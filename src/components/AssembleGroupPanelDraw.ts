@@ -15,7 +15,7 @@
 import { defineComponent, markRaw } from 'vue'
 import { clipboard, ui } from '@/runtime'
 import { getAssembleInviteCopyText, markAssembleSelfInviteCopy } from '@/config'
-import { isSuccess, replyMsg, type HttpResponse } from '@/common/api/http'
+import { isSuccess, isUnreadableReply, replyMsg, type HttpResponse } from '@/common/api/http'
 import {
   extractAssembleLotteryMembersFromResponse,
   resolveAssembleLotteryWinnerIndex,
@@ -36,6 +36,9 @@ export interface AssembleLotteryDrawOptions {
 }
 
 type Timer = ReturnType<typeof setTimeout>
+
+/** What a draw that failed without a reason of the server's says. */
+export const DRAW_FAIL_MSG = '开团失败，请稍后重试'
 
 /** The marquee writes its state into this holder, which forwards it to the page's fields. */
 function marqueeHost(vm: {
@@ -185,7 +188,8 @@ export const assembleLotteryMixin = defineComponent({
       if (!isSuccess(res)) {
         this.lotteryAnimating = false
         this.lotteryDrawing = false
-        ui.toast({ title: replyMsg(res, '开团失败，请稍后重试'), icon: 'none' })
+        // A server that broke down (an error status, a body that is no reply) gave no reason to show.
+        ui.toast({ title: isUnreadableReply(res) ? DRAW_FAIL_MSG : replyMsg(res, DRAW_FAIL_MSG), icon: 'none' })
         return true
       }
       const shown = [...opts.shownMembers]

@@ -58,7 +58,7 @@ export function createFakeDevice() {
     calls: [] as string[],
     opened: [] as string[],
     exited: false,
-    previews: [] as { urls: string[]; current?: number }[],
+    previews: [] as { urls: string[]; current?: number; longPressMenu?: boolean }[],
     async makePhoneCall(n: string) {
       svc.calls.push(n)
     },
@@ -68,8 +68,8 @@ export function createFakeDevice() {
     exitApp() {
       svc.exited = true
     },
-    previewImage(urls: string[], current?: number) {
-      svc.previews.push({ urls, current })
+    previewImage(urls: string[], current?: number, opts?: { longPressMenu?: boolean }) {
+      svc.previews.push({ urls, current, longPressMenu: opts?.longPressMenu })
     },
   } satisfies DeviceService & Record<string, unknown>
   return svc

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/common/globals'
-import { HttpClient, HttpError, appRequestHook, isSuccess, isUnreadableReply } from './http'
+import { HttpClient, HttpError, appRequestHook, isSuccess, isUnreadableReply, loadFailText } from './http'
 
 interface Sent {
   url: string
@@ -85,6 +85,22 @@ describe('HTTP client', () => {
   ])('tells a server failure from a refusal: %s is unreadable: %s', async (_name, unreadable, reply) => {
     const { http } = client(reply)
     expect(isUnreadableReply(await http.post('/v1/a'))).toBe(unreadable)
+  })
+
+  it.each([
+    ['a refusal with its message', () => json({ code: 0, msg: '请先登录', data: null }), '请先登录'],
+    ['a refusal without one', () => json({ code: 0, msg: ' ', data: null }), '加载失败，请稍后重试'],
+    ['an error page with status 500', () => new Response('<html>500</html>', { status: 500 }), '加载失败，服务器开小差了，请稍后重试'],
+    ['a JSON refusal with status 502', () => json({ code: 0, msg: 'bad gateway' }, 502), '加载失败，服务器开小差了，请稍后重试'],
+    ['a body that is not JSON', () => new Response('<<not json>>', { status: 200 }), '加载失败，服务器开小差了，请稍后重试'],
+  ])('words a failed load by its kind: %s reads %j', async (_name, reply, text) => {
+    const { http } = client(reply)
+    expect(loadFailText(await http.post('/v1/a'))).toBe(text)
+  })
+
+  it('blames the network only when no reply came', () => {
+    expect(loadFailText()).toBe('加载失败，请检查网络后重试')
+    expect(loadFailText(null)).toBe('加载失败，请检查网络后重试')
   })
 
   it('rejects when no reply comes: network failure and the 60 s time-out', async () => {

@@ -258,3 +258,34 @@ export function replyMsg(res: HttpResponse | undefined | null, fallback = '操�
 
 /** What a page shows when a request got no reply at all. */
 export const NETWORK_FAIL_MSG = '网络连接失败，请检查网络后重试'
+
+/**
+ * How a request failed: `network` when no reply came (`res` missing), `server` when the server
+ * broke down (an HTTP error status of 500 or above, or a body that was not a reply), `refused`
+ * when it answered and said no.
+ */
+export type FailureKind = 'network' | 'server' | 'refused'
+
+export function failureKind(res: HttpResponse | ApiReply | undefined | null): FailureKind {
+  if (!res) return 'network'
+  const unreadable = 'statusCode' in res ? isUnreadableReply(res as HttpResponse) : unreadableReplies.has(res)
+  return unreadable ? 'server' : 'refused'
+}
+
+/** The load failure texts by kind; a refusal shows the server's own message when it has one. */
+export const LOAD_FAIL_TEXT: Readonly<Record<FailureKind, string>> = {
+  network: '加载失败，请检查网络后重试',
+  server: '加载失败，服务器开小差了，请稍后重试',
+  refused: '加载失败，请稍后重试',
+}
+
+/**
+ * What a page says when a load failed: pass the response (or the reply body), or nothing when
+ * none came. Only a load that got no reply blames the network.
+ */
+export function loadFailText(res?: HttpResponse | ApiReply | null): string {
+  const kind = failureKind(res)
+  if (kind !== 'refused') return LOAD_FAIL_TEXT[kind]
+  const msg = (res && 'statusCode' in res ? res.data : res)?.msg
+  return typeof msg === 'string' && msg.trim() ? msg : LOAD_FAIL_TEXT.refused
+}

@@ -143,6 +143,43 @@ describe('order confirmation: pricing', () => {
     expect(w.text()).toContain('满2000减200 (-￥200.00)')
   })
 
+  it.each([
+    ['while it is being priced', 'hold'],
+    ['after its pricing got no reply', 'drop'],
+  ] as const)('the coupon row shows the coupon the price on screen was computed with, not one chosen %s', async (_name, second) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    serve({
+      postAddressLists: () => ({ code: 1, data: ADDRESSES }),
+      postPreOrderInfo: async (b) => {
+        if (b.coupon_id === 9002) {
+          if (second === 'drop') throw new Error('offline')
+          await held
+          return priced('2949.00', { coupon_fee: '50.00' })
+        }
+        return priced(b.coupon_id === 9003 ? '2799.00' : '2999.00', { coupon_fee: b.coupon_id === 9003 ? '200.00' : '0.00' })
+      },
+      postPreOrderCoupons: () => ({ code: 1, data: { canUse: COUPONS } }),
+    })
+    const w = await openPage(BUY_NOW)
+    await button(w, /请选择优惠券/).trigger('click')
+    await button(w, /满2000减200/).trigger('click')
+    await flushPromises()
+    const row = () => w.find('.order-confirm__coupon').text()
+    expect(row()).toBe('满2000减200 (-￥200.00) ›')
+    await button(w, /满2000减200/).trigger('click')
+    await button(w, /满500减50/).trigger('click')
+    await flushPromises()
+    expect(total(w)).toBe('¥2799.00')
+    expect(row()).toBe('满2000减200 (-￥200.00) ›')
+    if (second === 'hold') {
+      release()
+      await flushPromises()
+      expect(total(w)).toBe('¥2949.00')
+      expect(row()).toBe('满500减50 (-￥50.00) ›')
+    }
+  })
+
   it('lets go of a coupon the new list no longer offers and prices without it', async () => {
     serve({
       postAddressLists: () => ({ code: 1, data: ADDRESSES }),

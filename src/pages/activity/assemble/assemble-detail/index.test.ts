@@ -155,6 +155,8 @@ describe('the draw on the group-buy detail page', () => {
   it.each([
     ['without a reply', () => Promise.reject(new HttpError('request:fail', 'network')), '开团失败，请稍后重试'],
     ['refused', () => ({ code: 0, msg: '拼团未满员，暂不能开团' }), '拼团未满员，暂不能开团'],
+    ['answered by HTTP 500', () => 'http500' as const, '开团失败，请稍后重试'],
+    ['answered by a body that is no reply', () => 'garbage' as const, '开团失败，请稍后重试'],
   ])('a draw %s shows why and offers "开团" again', async (_name, answer, message) => {
     const server = serve({ postGoodsDetail: ok(formedPending()), postAssembleGroupLottery: answer as Script['postAssembleGroupLottery'] })
     await open({ id: '1003' })
