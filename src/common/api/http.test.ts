@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/common/globals'
-import { HttpClient, HttpError, appRequestHook, isSuccess, isUnreadableReply, loadFailText } from './http'
+import { HttpClient, appRequestHook, isSuccess, isUnreadableReply, loadFailText } from './http'
 
 interface Sent {
   url: string
