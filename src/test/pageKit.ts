@@ -9,6 +9,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { getCurrentPages, storage } from '@/runtime'
 import { callPageHook, markPage, type PageHookName } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
+import { installOverlayBindings } from '@/runtime/view/overlayBindings'
 import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
 import { http, HttpClient, HttpError } from '@/common/api/http'
 import { appGlobals } from '@/common/globals'
@@ -133,7 +134,7 @@ export function mountPage<C extends Component>(component: C, options: ComponentM
     ...rest,
     global: {
       ...global,
-      plugins: [pinia, { install: installPageHookMerging }, createGlobalPageMixin(() => store, () => translator), ...(global?.plugins ?? [])],
+      plugins: [pinia, { install: installPageHookMerging }, { install: installOverlayBindings }, createGlobalPageMixin(() => store, () => translator), ...(global?.plugins ?? [])],
       mocks: { ...pageMembers(store), ...(global?.mocks ?? {}) },
     },
   } as ComponentMountingOptions<C>)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { testRuntime } from '@/runtime/testing'
 import { mountPage, tapDigits } from '@/test/pageKit'
 import PayKeypad from './PayKeypad.vue'
 
@@ -20,6 +21,13 @@ const press = async (key: string) => {
 }
 
 describe('the pay keypad', () => {
+  it('the back key asks it to close, as its own close button does', async () => {
+    const { wrapper } = await open()
+    await flushPromises()
+    expect(await testRuntime().runtime.backKey()).toBe(true)
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
   it('hands over the sixth digit once; the boxes stay full and keys do nothing until it is cleared', async () => {
     const { wrapper, boxes, tap } = await open()
     await tapDigits(wrapper, '12345')

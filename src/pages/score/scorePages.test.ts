@@ -74,6 +74,30 @@ describe('points shop', () => {
   })
 })
 
+describe('one exchange per tap', () => {
+  it('a second quick tap on "确认兑换" sends nothing, also when a fast answer closed the form between the taps', async () => {
+    const server = serve({ exchangeList: paged(items('v', 1, 'virtual'), 1, 1), addressList: { code: 1, data: [] }, exchange: { code: 1, msg: '兑换成功' } })
+    const { wrapper: w, store } = await openPage(Exchange, {}, { user: shopper })
+    store.setStateByName({ name: 'state_token', value: 'tok' })
+    await tap(w, '兑换')
+    const confirm = () => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确认兑换')!
+    const submitButton = confirm()
+    submitButton.click()
+    await flushPromises()
+    expect(toasts()).toEqual(['兑换成功'])
+    // The form is on its way out, still under the finger.
+    submitButton.click()
+    submitButton.closest('form')!.requestSubmit()
+    await flushPromises()
+    expect(server.bodies('exchange')).toHaveLength(1)
+    // Opened again, it takes the next exchange.
+    await tap(w, '兑换')
+    confirm().click()
+    await flushPromises()
+    expect(server.bodies('exchange')).toHaveLength(2)
+  })
+})
+
 describe('points shop before the address', () => {
   it('shows the balance, and an item sold out or dearer than it says so at once: no address asked for, no form', async () => {
     const server = serve({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { testRuntime } from '@/runtime/testing'
 import { articleTypes } from '@/common/api/apiUrls'
 import { shopper } from '@/distribution/distributionFixtures'
 import { openPage, serve, showAgain, tap, topUrl } from '@/test/pageKit'
@@ -124,6 +125,10 @@ describe('distribution centre', () => {
     expect(dialog().text()).toContain('规则加载失败')
     await tap(w, '重新加载')
     expect(dialog().text()).toContain('暂无推广规则')
+    // The back key closes them as the icon does, and the centre stays.
+    expect(await testRuntime().runtime.backKey()).toBe(true)
+    await flushPromises()
+    expect(dialog().exists()).toBe(false)
   })
 
   it('the balance is read again on every show, so it is current after a withdrawal', async () => {

@@ -172,11 +172,16 @@ describe('the footer and the header', () => {
     expect(toasts()).toContain('分享成功！')
   })
 
-  it('the menu button opens the header menu and a scroll closes it', async () => {
+  it('the menu button opens the header menu; a scroll or the back key closes it', async () => {
     const { w } = await open({ id: '1014' })
+    const menu = () => w.find('nav[aria-label="快捷菜单"]')
     await w.find('[aria-label="更多"]').trigger('click')
-    expect(w.find('nav[aria-label="快捷菜单"]').exists()).toBe(true)
+    expect(menu().exists()).toBe(true)
     await w.find('.goods-detail__scroll').trigger('scroll')
-    expect(w.find('nav[aria-label="快捷菜单"]').exists()).toBe(false)
+    expect(menu().exists()).toBe(false)
+    await w.find('[aria-label="更多"]').trigger('click')
+    expect(await testRuntime().runtime.backKey()).toBe(true)
+    await flushPromises()
+    expect(menu().exists()).toBe(false)
   })
 })
