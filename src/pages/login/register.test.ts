@@ -118,7 +118,7 @@ describe('registration', () => {
 
   it.each([
     ['code 0', { code: 0, msg: '该手机号已注册' }, '该手机号已注册'],
-    ['no code', { msg: '注册成功', data: { userinfo: USER } }, '注册成功'],
+    ['no code', { msg: '注册成功', data: { userinfo: USER } } as unknown as Reply, '注册成功'],
     ['code 1 without a user', { code: 1, msg: '注册成功', data: null }, '注册失败，请稍后重试'],
     ['code 2 without a user', { code: 2, msg: '注册成功', data: null }, '注册失败，请稍后重试'],
   ])('%s is no registration: nobody is signed in, the page stays', async (_n, answer, said) => {
