@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, tapDigits } from '@/test/pageKit'
+import { markPage } from '@/runtime/pageStack'
+import { installOverlayBindings } from '@/runtime/view/overlayBindings'
+import { testRuntime } from '@/runtime/testing'
 import PayKeypad from './PayKeypad.vue'
 
 function open(props: Record<string, unknown> = {}) {
@@ -95,5 +98,15 @@ describe('the pay keypad', () => {
     expect(wrapper.emitted('close') ?? []).toHaveLength(besides)
     await tap('关闭')
     expect(wrapper.emitted('close')).toHaveLength(besides + 1)
+  })
+
+  it('the back key closes it as "×" does, and the page stays', async () => {
+    const { wrapper } = mountPage(PayKeypad, { props: { show: true }, global: { plugins: [{ install: installOverlayBindings }] } })
+    markPage(wrapper.vm.$.proxy!, 'shown')
+    await flushPromises()
+    expect(testRuntime().runtime.overlays.size).toBe(1)
+    await testRuntime().runtime.backKey()
+    await flushPromises()
+    expect(wrapper.emitted('close')).toHaveLength(1)
   })
 })
