@@ -2,9 +2,10 @@
  * The content security policy of the app's page. Scripts come only from the app's own files (no
  * inline or injected script, no eval); styles may be inline because the interface kit sets style
  * attributes; the API, images and uploads are the server's own (images, videos and pictures saved
- * to the album may also come from https hosts, as avatars and goods pictures do); the web page
- * view may frame any http(s) address, in its own sandbox. Kept free of app imports: the stand-in
- * and the build read it too.
+ * to the album may also come from https hosts, as avatars and goods pictures do), and pictures
+ * chosen or cropped on the phone are read back from blob: and data: addresses before an upload;
+ * the web page view may frame any http(s) address, in its own sandbox. Kept free of app imports:
+ * the stand-in and the build read it too.
  */
 export const CSP_DIRECTIVES: Readonly<Record<string, string>> = {
   'default-src': "'self'",
@@ -13,7 +14,7 @@ export const CSP_DIRECTIVES: Readonly<Record<string, string>> = {
   'img-src': "'self' data: blob: https:",
   'media-src': "'self' data: blob: https:",
   'font-src': "'self' data:",
-  'connect-src': "'self' https:",
+  'connect-src': "'self' blob: data: https:",
   'frame-src': "'self' http: https:",
   'worker-src': "'self' blob:",
   'object-src': "'none'",

@@ -17,6 +17,15 @@ function open(props: Record<string, unknown> = {}) {
   return { wrapper, dialog, boxes, tap }
 }
 
+/** The keypad as the page it sits on, opened once the page is in front. */
+async function shownOnItsPage() {
+  const { wrapper } = mountPage(PayKeypad, { props: { show: false }, global: { plugins: [{ install: installOverlayBindings }] } })
+  markPage(wrapper.vm.$.proxy!, 'shown')
+  await wrapper.setProps({ show: true })
+  await flushPromises()
+  return wrapper
+}
+
 const press = async (key: string) => {
   window.dispatchEvent(new KeyboardEvent('keydown', { key }))
   await flushPromises()
@@ -101,12 +110,18 @@ describe('the pay keypad', () => {
   })
 
   it('the back key closes it as "×" does, and the page stays', async () => {
-    const { wrapper } = mountPage(PayKeypad, { props: { show: true }, global: { plugins: [{ install: installOverlayBindings }] } })
-    markPage(wrapper.vm.$.proxy!, 'shown')
-    await flushPromises()
+    const wrapper = await shownOnItsPage()
     expect(testRuntime().runtime.overlays.size).toBe(1)
     await testRuntime().runtime.backKey()
     await flushPromises()
     expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  it('closed because its page was left, it tells nothing (the page may not leave twice)', async () => {
+    const wrapper = await shownOnItsPage()
+    markPage(wrapper.vm.$.proxy!, 'closed')
+    testRuntime().runtime.overlays.closeOwnedBy(wrapper.vm.$.proxy!)
+    await flushPromises()
+    expect(wrapper.emitted('close')).toBeUndefined()
   })
 })
