@@ -148,23 +148,38 @@ const SETTLE_AFTER_DAYS = 14
  * (dated the day it was credited), and a withdrawal as money taken out. A commission still pending
  * is on the promoted orders alone.
  */
-function seedProfitRecords(orders: PromotedOrderRecord[]): ProfitRecordRow[] {
-  const rows: ProfitRecordRow[] = orders
+const settledAt = (createTime: string) => {
+  const at = new Date(createTime.replace(' ', 'T'))
+  at.setDate(at.getDate() + SETTLE_AFTER_DAYS)
+  return formatDateTime(at)
+}
+
+function seedProfitRecords(orders: PromotedOrderRecord[], commissions: CommissionRecord[]): ProfitRecordRow[] {
+  const shares: ProfitRecordRow[] = orders
     .filter((o) => o.commission_reward_status === 1)
-    .map((o, i) => {
-      const ordered = new Date(o.create_time.replace(' ', 'T'))
-      ordered.setDate(ordered.getDate() + SETTLE_AFTER_DAYS)
-      return {
-        id: 900 + i,
-        user_id: 1,
-        change_type_text: '分享获利',
-        change_money: '+' + o.commission_money,
-        create_time: formatDateTime(ordered),
-        order_id: o.id,
-        remark: shareRemark(o, '获得分享收益'),
-        status_text: '已入账',
-      }
-    })
+    .map((o, i) => ({
+      id: 900 + i,
+      user_id: 1,
+      change_type_text: '分享获利',
+      change_money: '+' + o.commission_money,
+      create_time: settledAt(o.create_time),
+      order_id: o.id,
+      remark: shareRemark(o, '获得分享收益'),
+      status_text: '已入账',
+    }))
+  // Self-purchase rebates are booked as they settle too.
+  const rebates: ProfitRecordRow[] = commissions
+    .filter((c) => c.change_type === 'self' && c.commission_reward_status === 1)
+    .map((c, i) => ({
+      id: 930 + i,
+      user_id: c.user_id,
+      change_type_text: '自购返佣',
+      change_money: '+' + c.commission_money,
+      create_time: settledAt(c.create_time),
+      remark: `购买返佣商品${c.order ? '（订单' + c.order.order_sn + '）' : ''}，获得返佣${c.commission_money}元`,
+      status_text: '已入账',
+    }))
+  const rows = [...shares, ...rebates]
   rows.push(
     { id: 950, user_id: 1, change_type_text: '自购返佣', change_money: '+20.00', create_time: daysAgo(0, 0, 5), remark: '购买返佣商品，获得返佣20.00元', status_text: '已入账' },
     { id: 951, user_id: 1, change_type_text: '佣金提现', change_money: '-50.00', create_time: daysAgo(21, 16), remark: '佣金提现至余额', status_text: '已提现' },
@@ -203,11 +218,12 @@ function seedCommissions(orders: PromotedOrderRecord[]): CommissionRecord[] {
 
 export const distributionState = defineState('distribution', () => {
   const orders = seedPromotedOrders()
+  const commissions = seedCommissions(orders)
   return {
     subordinates: seedSubordinates(),
     orders,
-    profits: seedProfitRecords(orders),
-    commissions: seedCommissions(orders),
+    profits: seedProfitRecords(orders, commissions),
+    commissions,
   }
 })
 
