@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { cspMeta } from './src/config/csp.ts'
 
 /**
  * The style entry of every Vant component. The component plugin adds these imports while it
@@ -50,10 +51,23 @@ function compileChunksEagerly(): Plugin {
   }
 }
 
+/**
+ * The built page carries the content security policy itself, so it holds wherever the files are
+ * served from. (The dev server gets it from the stand-in's header: Vite's own page needs nothing more.)
+ */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: cspMeta() }, injectTo: 'head-prepend' }],
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     compileChunksEagerly(),
+    contentSecurityPolicy(),
     // Vant components used in templates are imported one by one, each with its own style.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

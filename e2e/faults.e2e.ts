@@ -12,7 +12,8 @@ beforeEach(async () => {
 
 type Mode = 'code0' | 'http500' | 'drop' | 'garbage' | 'slow'
 /** How the shopper gets on after the failure: the page's "重新加载", the same control again, or back and in again. */
-type Way = 'reload' | 'again' | 'back' | 'confirm-back' | 'wait'
+/** How the step ends: retried by the shopper, waited for, or, where the server acted before its reply was lost, found out by the app. */
+type Way = 'reload' | 'again' | 'back' | 'confirm-back' | 'wait' | 'lands'
 
 interface Ctx {
   page: Page
@@ -224,7 +225,8 @@ const TABLE: [string, Mode, string, Way][] = [
   ['pay-password check', 'drop', NO_REPLY, 'again'],
   ['pay-password check', 'slow', '订单支付', 'wait'],
   ...refusals('balance payment', 'again'),
-  ['balance payment', 'drop', NO_REPLY, 'again'],
+  // The money went before the reply was lost: the app reads the order and lands as after a success.
+  ['balance payment', 'drop', '支付成功', 'lands'],
   ['balance payment', 'slow', '支付成功', 'wait'],
   // A draw that the server broke down on gave no reason: it failed like one without a reply.
   ['draw', 'code0', REFUSED, 'again'],
@@ -266,6 +268,16 @@ describe('the journey under a failing server', () => {
       await expect.poll(() => step.succeeded(ctx), { timeout: 10_000 }).toBe(true)
       await expect.poll(() => spinning(page)).toBe(false)
       expect((await app.standIn.calls(step.key)).length).toBe(sentBefore + 1)
+      await step.once?.(ctx)
+      return
+    }
+
+    if (way === 'lands') {
+      await shows(page, message)
+      await expect.poll(() => step.succeeded(ctx), { timeout: 10_000 }).toBe(true)
+      await expect.poll(() => spinning(page)).toBe(false)
+      expect((await app.standIn.calls(step.key)).length).toBe(sentBefore + 1)
+      await app.standIn.clearFaults()
       await step.once?.(ctx)
       return
     }

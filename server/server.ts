@@ -5,6 +5,7 @@ import type { InlineConfig } from 'vite'
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path'
 import { loadEndpoints, standIn } from './app'
 import { resetState } from './state'
+import { cspHeader } from '../src/config/csp'
 
 export interface StartOptions {
   port?: number
@@ -97,6 +98,8 @@ export async function startServer(opts: StartOptions = {}): Promise<{ url: strin
       if (badAddress(req)) return answerStatus(res, 400, 'Bad Request')
       standIn(req, res, () => {
         try {
+          // The app's page (built or from Vite) goes out with the app's content security policy.
+          res.setHeader('Content-Security-Policy', cspHeader())
           app(req, res)
         } catch (err) {
           console.error('[server]', req.url, err)

@@ -91,8 +91,9 @@ export function requestsReleased(): Promise<void> {
 export class HttpClient {
   constructor(private readonly opts: HttpClientOptions) {}
 
-  post<T = any>(url: string, body?: Record<string, unknown>): Promise<HttpResponse<T>> {
-    return this.request<T>({ url, method: 'POST', headers: {}, body: body ?? {} })
+  /** `headers` given here win over those of the request hook (a call made for a session being left). */
+  post<T = any>(url: string, body?: Record<string, unknown>, headers: Record<string, string> = {}): Promise<HttpResponse<T>> {
+    return this.request<T>({ url, method: 'POST', headers, body: body ?? {} })
   }
 
   get<T = any>(url: string, fields?: Record<string, unknown>): Promise<HttpResponse<T>> {
@@ -215,10 +216,10 @@ export class HttpClient {
 export function appRequestHook(isDev: number = IS_DEV) {
   return (config: RequestConfig): RequestConfig => {
     const headers = {
-      ...config.headers,
       'user-token': appGlobals.token ?? '',
       language: appGlobals.locale === 'en' ? 'en-us' : 'zh-cn',
       platform: PLATFORM,
+      ...config.headers,
     }
     if (isDev === 2) {
       if (config.method === 'POST') return { ...config, headers, body: { ...(config.body ?? {}), ismock: 0 } }

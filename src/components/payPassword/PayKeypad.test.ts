@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
 import { mountPage, tapDigits } from '@/test/pageKit'
+import { markPage } from '@/runtime/pageStack'
+import { installOverlayBindings } from '@/runtime/view/overlayBindings'
+import { testRuntime } from '@/runtime/testing'
 import PayKeypad from './PayKeypad.vue'
 
 function open(props: Record<string, unknown> = {}) {
@@ -13,6 +16,15 @@ function open(props: Record<string, unknown> = {}) {
     await flushPromises()
   }
   return { wrapper, dialog, boxes, tap }
+}
+
+/** The keypad as the page it sits on, opened once the page is in front. */
+async function shownOnItsPage() {
+  const { wrapper } = mountPage(PayKeypad, { props: { show: false }, global: { plugins: [{ install: installOverlayBindings }] } })
+  markPage(wrapper.vm.$.proxy!, 'shown')
+  await wrapper.setProps({ show: true })
+  await flushPromises()
+  return wrapper
 }
 
 const press = async (key: string) => {
@@ -103,5 +115,21 @@ describe('the pay keypad', () => {
     expect(wrapper.emitted('close') ?? []).toHaveLength(besides)
     await tap('关闭')
     expect(wrapper.emitted('close')).toHaveLength(besides + 1)
+  })
+
+  it('the back key closes it as "×" does, and the page stays', async () => {
+    const wrapper = await shownOnItsPage()
+    expect(testRuntime().runtime.overlays.size).toBe(1)
+    await testRuntime().runtime.backKey()
+    await flushPromises()
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  it('closed because its page was left, it tells nothing (the page may not leave twice)', async () => {
+    const wrapper = await shownOnItsPage()
+    markPage(wrapper.vm.$.proxy!, 'closed')
+    testRuntime().runtime.overlays.closeOwnedBy(wrapper.vm.$.proxy!)
+    await flushPromises()
+    expect(wrapper.emitted('close')).toBeUndefined()
   })
 })

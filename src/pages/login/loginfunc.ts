@@ -5,7 +5,7 @@ import { APP_HOME_TAB_URL } from '@/config'
 import { isSuccess, replyMsg, type HttpResponse } from '@/common/api/http'
 import { useSessionStore } from '@/store'
 import type { UserInfo } from '@/types/user'
-import { signInExitDelta, userOfReply } from './loginChecks'
+import { isAcceptedRegistration, signInExitDelta, userOfReply } from './loginChecks'
 
 /** The shared sign-in behaviour of the sign-in pages. */
 export const loginfunc = defineComponent({
@@ -22,6 +22,21 @@ export const loginfunc = defineComponent({
         return null
       }
       const user = userOfReply(res.data.data)
+      if (!user) ui.toast(failText)
+      return user
+    },
+
+    /**
+     * The user record of a registration or binding reply, or null: code 0 (or none) toasts its
+     * message; another code without a user record signed nobody in, so it toasts `failText`, never
+     * the server's success text. `userOf` reads the record (a binding needs its token too).
+     */
+    userOfRegistration(res: HttpResponse, failText: string, userOf: (data: unknown) => Record<string, unknown> | null = userOfReply): Record<string, unknown> | null {
+      if (!isAcceptedRegistration(res.data)) {
+        ui.toast(replyMsg(res, failText))
+        return null
+      }
+      const user = userOf(res.data.data)
       if (!user) ui.toast(failText)
       return user
     },

@@ -170,6 +170,55 @@ describe('balance payment', () => {
   })
 })
 
+describe('a balance payment whose reply is lost', () => {
+  const paidOrder = { code: 1, data: { ...groupOrder.data, status: 7 } }
+  const unpaidOrder = { code: 1, data: { ...groupOrder.data, status: 0 } }
+
+  async function payOnce(script: Script) {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const server = await open([HOME, `${DETAIL}?id=42`], groupOrder, { getUserInfo: withPassword, ...script })
+    await choose('余额支付')
+    await payButton().trigger('click')
+    await flushPromises()
+    await tapDigits(wrapper!.find(KEYPAD), '123456')
+    await flushPromises()
+    return server
+  }
+
+  it.each([
+    ['no reply', 'drop' as const],
+    ['an error page', 'http500' as const],
+  ])('%s: the order is read again, and a paid one lands on its group page without paying twice', async (_n, lost) => {
+    const server = await payOnce({ postBalancePay: lost, postOrderDetail: [groupOrder, paidOrder] })
+    expect(server.keys().slice(-2)).toEqual(['postBalancePay', 'postOrderDetail'])
+    expect(toast()).toBe('支付成功')
+    await vi.advanceTimersByTimeAsync(800)
+    expect(routes()).toEqual([HOME, DETAIL])
+    expect(storage.get(ASSEMBLE_DETAIL_PAY_REFRESH_ID_KEY)).toBeTruthy()
+    expect(server.count('postBalancePay')).toBe(1)
+  })
+
+  it('an order still unpaid says the network failed and may be paid again', async () => {
+    const server = await payOnce({ postBalancePay: ['drop', { code: 1, msg: '支付成功' }], postOrderDetail: [groupOrder, unpaidOrder] })
+    expect(toast()).toBe('网络连接失败，请检查网络后重试')
+    expect(wrapper!.find(KEYPAD).find('[role="group"]').attributes('aria-label')).toContain('已输入0位')
+    await tapDigits(wrapper!.find(KEYPAD), '123456')
+    expect(server.count('postBalancePay')).toBe(2)
+    expect(toast()).toBe('支付成功')
+  })
+
+  it('when the order cannot be read either, the next try reads it first and sends nothing for a paid order', async () => {
+    const server = await payOnce({ postBalancePay: ['drop', { code: 0, msg: '订单已支付，请勿重复支付' }], postOrderDetail: [groupOrder, 'drop', paidOrder] })
+    expect(toast()).toBe('网络连接失败，请检查网络后重试')
+    expect(routes()).toEqual([HOME, DETAIL, PAYMENT])
+    await tapDigits(wrapper!.find(KEYPAD), '123456')
+    expect(server.count('postBalancePay')).toBe(1)
+    expect(toast()).toBe('支付成功')
+    await vi.advanceTimersByTimeAsync(800)
+    expect(routes()).toEqual([HOME, DETAIL])
+  })
+})
+
 describe('a result that comes after the shopper left', () => {
   const leave = async () => {
     await rt().pages.navigateBack(1)
