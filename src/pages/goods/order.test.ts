@@ -4,6 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { getCurrentPages } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { markPage } from '@/runtime/pageStack'
+import { installPageHookMerging } from '@/runtime/runtime'
 import { http } from '@/common/api/http'
 import { apiUrls } from '@/common/api/apiUrls'
 import { withFallback } from '@/common/i18n'
@@ -54,7 +55,7 @@ const bodies = (key: string) => calls.filter((c) => c.key === key).map((c) => c.
 async function openPage(query: Record<string, string>, backPage: () => void = () => undefined) {
   const w = mount(OrderPage, {
     global: {
-      plugins: [pinia],
+      plugins: [pinia, { install: installPageHookMerging }],
       mocks: {
         http,
         apiUrls,
