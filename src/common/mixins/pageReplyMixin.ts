@@ -16,9 +16,7 @@ export const pageReplyMixin = defineComponent({
     }
   },
   onShow() {
-    const move = this.moveOnShow
-    this.moveOnShow = null
-    move?.()
+    this.resumeMoves()
   },
   onUnload() {
     this.endReplyMoves()
@@ -28,6 +26,12 @@ export const pageReplyMixin = defineComponent({
     this.endReplyMoves()
   },
   methods: {
+    /** Runs the move that waited for the page (a part of a page is told by its page's show). */
+    resumeMoves() {
+      const move = this.moveOnShow
+      this.moveOnShow = null
+      move?.()
+    },
     /** Moves now while the page is on screen; covered, once it is shown again; closed, never. */
     moveOnScreen(move: () => void) {
       if (onScreen(this)) move()
