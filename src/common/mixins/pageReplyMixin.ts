@@ -1,11 +1,11 @@
 import { defineComponent } from 'vue'
-import { onScreen } from '@/runtime'
+import { onScreen, ui, type ToastOptions } from '@/runtime'
 
 /**
  * How a page moves the shopper on a reply (to a result page, back once a success toast has been
  * seen, into the next step): only while the page is on screen. A reply that comes after he left
  * the page moves nobody; one that comes while another page covers it waits until the page is
- * shown again. Toasts of a reply check `onScreen(this)` themselves and are simply not shown.
+ * shown again. What a reply says (`toastOnScreen`) is said only on its own page.
  */
 export const pageReplyMixin = defineComponent({
   data() {
@@ -36,6 +36,10 @@ export const pageReplyMixin = defineComponent({
     moveOnScreen(move: () => void) {
       if (onScreen(this)) move()
       else this.moveOnShow = move
+    },
+    /** A reply's toast: shown while the page is on screen, never over another page. */
+    toastOnScreen(opts: ToastOptions | string) {
+      if (onScreen(this)) ui.toast(opts)
     },
     /** `moveOnScreen` after `ms` (the toast of the reply is seen first). */
     moveOnScreenAfter(ms: number, move: () => void) {
