@@ -13,7 +13,7 @@
  * (`drawReloadFailed`, `recheckDrawOutcome`).
  */
 import { defineComponent, markRaw } from 'vue'
-import { clipboard, ui } from '@/runtime'
+import { clipboard, onScreen, ui } from '@/runtime'
 import { getAssembleInviteCopyText, markAssembleSelfInviteCopy } from '@/config'
 import { isSuccess, replyMsg, type HttpResponse } from '@/common/api/http'
 import {
@@ -149,7 +149,7 @@ export const assembleLotteryMixin = defineComponent({
       // "开团" must not send a second draw on that picture.
       this.drawReloading = false
       this.drawOutcomeUnknown = true
-      ui.toast({ title: '开团结果刷新失败，请稍后再点「开团」查看结果', icon: 'none' })
+      if (onScreen(this)) ui.toast({ title: '开团结果刷新失败，请稍后再点「开团」查看结果', icon: 'none' })
     },
     /** After a draw whose reload failed: starts `reload` instead of a draw and returns true. */
     recheckDrawOutcome(reload: () => void): boolean {
@@ -178,14 +178,14 @@ export const assembleLotteryMixin = defineComponent({
         if (abandoned()) return true
         this.lotteryAnimating = false
         this.lotteryDrawing = false
-        if (opts.transportFailMsg) ui.toast({ title: opts.transportFailMsg, icon: 'none' })
+        if (opts.transportFailMsg && onScreen(this)) ui.toast({ title: opts.transportFailMsg, icon: 'none' })
         return true
       }
       if (abandoned()) return true
       if (!isSuccess(res)) {
         this.lotteryAnimating = false
         this.lotteryDrawing = false
-        ui.toast({ title: replyMsg(res, '开团失败，请稍后重试'), icon: 'none' })
+        if (onScreen(this)) ui.toast({ title: replyMsg(res, '开团失败，请稍后重试'), icon: 'none' })
         return true
       }
       const shown = [...opts.shownMembers]
