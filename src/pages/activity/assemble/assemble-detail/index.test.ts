@@ -356,12 +356,17 @@ describe('an invitation for the page on top', () => {
     wrapper = (await openPage(Page, { id: '1001' }, stubs)).wrapper
     await tick(1000)
 
+    // The root app stashed the link and left it in the launch arguments.
+    testRuntime().launch.setArgs('rozudidedizu://assemble?id=1001&autoJoin=1')
+    storage.set('assemble_pending_scheme_goods', { goodsId: '1001', autoJoin: true, ts: Date.now() })
     events.emit('assemble-scheme-open', { goodsId: '1001', autoJoin: true })
     await tick(1000)
     expect(openedUrls()).toEqual(['/pages/tab/home/index', `${DETAIL}?id=${lowerId}`, `${DETAIL}?id=1001`])
     expect(lower.findComponent({ name: 'SkuPicker' }).props('value')).toBe(false)
-    // The top page itself joins.
+    // The top page itself joins, and the link is spent: the page under it, shown again, takes nothing.
     expect(picker().props()).toMatchObject({ value: true, assembleAction: 'join' })
+    expect(testRuntime().launch.getArgs()).toBe('')
+    expect(storage.get('assemble_pending_scheme_goods')).toBeUndefined()
     closePage(lower)
   })
 })
