@@ -34,6 +34,11 @@ interface Step {
   from?: string
   /** What the server recorded once: one order, one payment, one draw. */
   once?(ctx: Ctx): Promise<void>
+  /**
+   * Faults after which the server has acted and the step goes on with what it made, without
+   * sending the call again (a creation whose reply was lost continues to the order it made).
+   */
+  resumes?: Mode[]
 }
 
 const GOODS = 1009
@@ -101,6 +106,7 @@ const STEPS: Record<string, Step> = {
       if (impatient) await submit.click({ force: true, timeout: 1000 })
     },
     succeeded: async ({ page }) => (await topRoute(page)) === PAYMENT,
+    resumes: ['drop'],
     async once({ token }) {
       const mine = (await ordersOf(app, token, 'group')).filter((o) => o.items?.[0]?.product_id === GOODS)
       expect(mine.map((o) => Number(o.status))).toEqual([0])
@@ -190,6 +196,8 @@ const STEPS: Record<string, Step> = {
 const REFUSED = '服务繁忙，请稍后重试'
 const BAD_REPLY = '服务器开小差了，请稍后重试'
 const NO_REPLY = '网络连接失败，请检查网络后重试'
+/** A creation without a reply: the order may exist. */
+const OUTCOME_UNKNOWN = '订单提交结果未知'
 const LOAD_FAILED = '加载失败，请检查网络后重试'
 const DRAW_FAILED = '开团失败，请稍后重试'
 /** What a step says when it went through. */
@@ -216,7 +224,8 @@ const TABLE: [string, Mode, string, Way][] = [
   ['pricing', 'drop', LOAD_FAILED, 'reload'],
   ['pricing', 'slow', '¥229.00', 'wait'],
   ...refusals('order creation', 'again'),
-  ['order creation', 'drop', NO_REPLY, 'again'],
+  // The server made the order and its reply was lost: the next tap finds it and pays it, one order.
+  ['order creation', 'drop', OUTCOME_UNKNOWN, 'again'],
   ['order creation', 'slow', '立即支付', 'wait'],
   ...refusals('payment page', 'reload'),
   ['payment page', 'drop', NO_REPLY, 'reload'],
@@ -304,7 +313,7 @@ describe('the journey under a failing server', () => {
     }
     await expect.poll(() => step.succeeded(ctx), { timeout: 15_000 }).toBe(true)
     await expect.poll(() => spinning(page)).toBe(false)
-    expect((await app.standIn.calls(step.key)).length).toBe(sentFailed + 1)
+    expect((await app.standIn.calls(step.key)).length).toBe(sentFailed + (step.resumes?.includes(mode) ? 0 : 1))
     await step.once?.(ctx)
   })
 })

@@ -13,7 +13,7 @@
  * (`drawReloadFailed`, `recheckDrawOutcome`).
  */
 import { defineComponent, markRaw } from 'vue'
-import { clipboard, ui } from '@/runtime'
+import { clipboard, onScreen, ui } from '@/runtime'
 import { getAssembleInviteCopyText, markAssembleSelfInviteCopy } from '@/config'
 import { isSuccess, isUnreadableReply, replyMsg, type HttpResponse } from '@/common/api/http'
 import {
@@ -152,7 +152,7 @@ export const assembleLotteryMixin = defineComponent({
       // "开团" must not send a second draw on that picture.
       this.drawReloading = false
       this.drawOutcomeUnknown = true
-      ui.toast({ title: '开团结果刷新失败，请稍后再点「开团」查看结果', icon: 'none' })
+      if (onScreen(this)) ui.toast({ title: '开团结果刷新失败，请稍后再点「开团」查看结果', icon: 'none' })
     },
     /** After a draw whose reload failed: starts `reload` instead of a draw and returns true. */
     recheckDrawOutcome(reload: () => void): boolean {
@@ -181,7 +181,7 @@ export const assembleLotteryMixin = defineComponent({
         if (abandoned()) return true
         this.lotteryAnimating = false
         this.lotteryDrawing = false
-        if (opts.transportFailMsg) ui.toast({ title: opts.transportFailMsg, icon: 'none' })
+        if (opts.transportFailMsg && onScreen(this)) ui.toast({ title: opts.transportFailMsg, icon: 'none' })
         return true
       }
       if (abandoned()) return true
@@ -189,7 +189,7 @@ export const assembleLotteryMixin = defineComponent({
         this.lotteryAnimating = false
         this.lotteryDrawing = false
         // A server that broke down (an error status, a body that is no reply) gave no reason to show.
-        ui.toast({ title: isUnreadableReply(res) ? DRAW_FAIL_MSG : replyMsg(res, DRAW_FAIL_MSG), icon: 'none' })
+        if (onScreen(this)) ui.toast({ title: isUnreadableReply(res) ? DRAW_FAIL_MSG : replyMsg(res, DRAW_FAIL_MSG), icon: 'none' })
         return true
       }
       const shown = [...opts.shownMembers]

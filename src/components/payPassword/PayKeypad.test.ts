@@ -4,7 +4,6 @@ import { testRuntime } from '@/runtime/testing'
 import { mountPage, tapDigits } from '@/test/pageKit'
 import { markPage } from '@/runtime/pageStack'
 import { installOverlayBindings } from '@/runtime/view/overlayBindings'
-import { testRuntime } from '@/runtime/testing'
 import PayKeypad from './PayKeypad.vue'
 
 function open(props: Record<string, unknown> = {}) {

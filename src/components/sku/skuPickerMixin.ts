@@ -1,4 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
+import { onScreen } from '@/runtime'
 import { http, isSuccess, replyMsg } from '@/common/api/http'
 import { PopupWriteGuard } from '@/common/utils/popupWriteGuard'
 import type { GoodsInfo, SkuPrice, SpecGroup, SpecValue } from '@/types/goods'
@@ -185,7 +186,7 @@ export function skuPickerMixin(rules: SkuPickerRules) {
           const res = await http.post(apiUrls.postUpdateCartNumber, body)
           this.close()
           if (isSuccess(res)) this.$emit('success')
-          else this.uiKitTools.toast(replyMsg(res, refusedText))
+          else if (onScreen(this)) this.uiKitTools.toast(replyMsg(res, refusedText))
         } catch {
           // No reply: nothing changed.
         } finally {

@@ -3,7 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { storage } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { ASSEMBLE_DETAIL_PAY_REFRESH_ID_KEY } from '@/config'
-import { closePage, openPage, openedUrls, serve, tapDigits, type Reply, type Script } from '@/test/pageKit'
+import { markPage } from '@/runtime/pageStack'
+import { closePage, openPage, openedUrls, serve, showAgain, tapDigits, type Reply, type Script } from '@/test/pageKit'
 import Page from './payment.vue'
 
 const HOME = '/pages/tab/home/index'
@@ -259,5 +260,36 @@ describe('a result that comes after the shopper left', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(openedUrls()).toEqual([HOME, `${DETAIL}?id=7`])
     expect(storage.get(ASSEMBLE_DETAIL_PAY_REFRESH_ID_KEY)).toBeTruthy()
+  })
+
+  it.each(['postWxOrderPay', 'postAliOrderPay'] as const)('a %s reply that comes after a back opens no payment app and says nothing', async (key) => {
+    const server = await open([HOME, `${DETAIL}?id=7`], groupOrder, { [key]: { code: 1, data: { prepayid: 'p1' } } })
+    if (key === 'postAliOrderPay') await choose('支付宝支付')
+    server.hold(key)
+    await payButton().trigger('click')
+    await flushPromises()
+    await leave()
+    await server.release(key)
+    expect(testRuntime().payment.requests).toEqual([])
+    expect(testRuntime().ui.toasts).toEqual([])
+    expect(openedUrls()).toEqual([HOME, `${DETAIL}?id=7`])
+  })
+
+  it('paid while another page covers it, the page lands once it is shown again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const server = await open([HOME, `${DETAIL}?id=42`], groupOrder, { getUserInfo: withPassword, postBalancePay: { code: 1, msg: '支付成功' } })
+    await choose('余额支付')
+    await payButton().trigger('click')
+    await flushPromises()
+    server.hold('postBalancePay')
+    await tapDigits(wrapper!.find(KEYPAD), '123456')
+    await rt().pages.navigateTo('/pages/order/list')
+    markPage((wrapper!.vm as any).$.proxy, 'covered')
+    await server.release('postBalancePay')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(routes()).toEqual([HOME, DETAIL, PAYMENT, '/pages/order/list'])
+    await rt().pages.navigateBack(1)
+    await showAgain(wrapper!)
+    expect(routes()).toEqual([HOME, DETAIL])
   })
 })

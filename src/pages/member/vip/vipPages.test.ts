@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
+import { markPage } from '@/runtime/pageStack'
 import { callPageHook } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
 import { shopper } from '@/distribution/distributionFixtures'
-import { openPage, serve, tap } from '@/test/pageKit'
+import { closePage, openPage, serve, showAgain, tap, toasts, type Reply } from '@/test/pageKit'
 import PayVip from './pay-vip/index.vue'
 import PayVipSuccess from './pay-vip-success/index.vue'
 
@@ -144,6 +145,54 @@ describe('membership cashier', () => {
     expect(callPageHook(w.vm as any, 'onBackPress', { from: 'backbutton' })).toBe(true)
     await flushPromises()
     expect(document.body.textContent).toContain('确认要离开收银台?')
+  })
+
+  describe('a payment answered after the shopper left', () => {
+    const HOME = '/pages/tab/home/index'
+    const CASHIER = '/pages/member/vip/pay-vip/index'
+    const opened = () => getCurrentPages().map((p) => p.route)
+
+    async function payingWhenLeft(paid: Reply) {
+      const server = serve({ postVipOrder: [order, paid], getUserInfo: user('500.00') })
+      await reLaunch(HOME)
+      await navigateTo(CASHIER + '?grade_id=1')
+      const { wrapper: w } = await openPage(PayVip, { grade_id: '1' }, { user: shopper })
+      return { server, w }
+    }
+
+    it.each([
+      ['a balance payment', { code: 1, data: { order_sn: 'VIP1', paid: 1, pay_type: 'balance', pay_time: 1717203907 } }, 'balance'],
+      ['a wrong pay password', { code: 0, msg: '支付密码错误，请重试', data: { error: 'pay_password' } }, 'balance'],
+      ['a WeChat Pay order', { code: 1, data: { order_sn: 'VIP1', paid: 0, provider: 'wxpay', pay_data: { prepayid: 'wx1' } } }, 'wxpay'],
+    ])('%s answered once he left leaves the stack as he left it and opens nothing', async (_, paid, way) => {
+      const { server, w } = await payingWhenLeft(paid)
+      ;(w.vm as any).changePayType(way)
+      server.hold('postVipOrder')
+      await tap(w, '立即支付')
+      if (way === 'balance') await typeDigits('123456')
+      await navigateBack(1)
+      closePage(w)
+      await server.release('postVipOrder')
+      await flushPromises()
+      expect(opened()).toEqual([HOME])
+      expect(testRuntime().payment.requests).toEqual([])
+      expect(toasts()).toEqual([])
+      expect(document.body.textContent).not.toContain('支付密码错误')
+    })
+
+    it('a payment answered while another page covers the cashier shows its result when the cashier is back', async () => {
+      const { server, w } = await payingWhenLeft({ code: 1, data: { order_sn: 'VIP1', paid: 1, pay_type: 'balance', pay_time: 1717203907 } })
+      await tap(w, '立即支付')
+      server.hold('postVipOrder')
+      await typeDigits('123456')
+      await navigateTo('/pages/activity/assemble/assemble-detail/index?id=1001')
+      markPage((w.vm as any).$.proxy, 'covered')
+      await server.release('postVipOrder')
+      expect(opened()).toEqual([HOME, CASHIER, '/pages/activity/assemble/assemble-detail/index'])
+      await navigateBack(1)
+      await showAgain(w)
+      expect(opened()).toEqual([HOME, '/pages/member/vip/pay-vip-success/index'])
+    })
   })
 })
 
