@@ -52,7 +52,9 @@ async function audit(page: Page): Promise<Problem[]> {
     const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
     await Promise.race([Promise.all(ending.map((a) => a.finished.catch(() => undefined))), new Promise((ok) => setTimeout(ok, 3000))])
   })
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE })
+  // Evaluated through the driver, not as a script tag: the app's content security policy
+  // refuses inline scripts, as it should.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE)
   return page.evaluate(
     async ({ tags, kept }) => {
       const axe = (window as any).axe
