@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events, getCurrentPages, navigateTo, reLaunch } from '@/runtime'
+import type { RouteUrl } from '@/app.config'
 import { callPageHook } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
 import { shopper } from '@/distribution/distributionFixtures'
@@ -20,7 +21,7 @@ const coupons = (prefix: string, n: number) => Array.from({ length: n }, (_, i) 
 const mine = (rows: unknown[], has_more: boolean) => ({ code: 1, data: { data: rows }, has_more })
 const toasts = () => testRuntime().ui.toasts.map((t: any) => (typeof t === 'string' ? t : t.title))
 
-async function openedOver(route: string) {
+async function openedOver(route: RouteUrl) {
   await reLaunch('/pages/tab/home/index')
   await navigateTo(route)
 }

@@ -155,7 +155,7 @@ describe('membership cashier', () => {
     async function payingWhenLeft(paid: Reply) {
       const server = serve({ postVipOrder: [order, paid], getUserInfo: user('500.00') })
       await reLaunch(HOME)
-      await navigateTo(CASHIER + '?grade_id=1')
+      await navigateTo(`${CASHIER}?grade_id=1`)
       const { wrapper: w } = await openPage(PayVip, { grade_id: '1' }, { user: shopper })
       return { server, w }
     }
