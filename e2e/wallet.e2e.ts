@@ -230,3 +230,40 @@ describe('the wallet', () => {
     expect((await app.standIn.calls('postAddOrder')).map((c) => c.body.money)).toEqual(['20'])
   })
 })
+
+describe('the fixed bars of the wallet pages', () => {
+  const scrollTo = (page: Page, y: number) =>
+    page.evaluate((top) => {
+      const body = [...document.querySelectorAll<HTMLElement>('.rt-page__body')].find((b) => b.offsetParent !== null)!
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+      return body.scrollTop
+    }, y)
+  const bar = (page: Page) => topPage(page).locator('header.custom-nav-bar')
+
+  it('the wallet home keeps its bar at the top while its colour fades in over 200 px', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, WALLET)
+    await expect.poll(() => topPage(page).locator('.my-wallet__row').count(), { timeout: 10_000 }).toBeGreaterThan(5)
+    for (const [y, alpha] of [
+      [0, 'rgba(250, 246, 233, 0)'],
+      [100, 'rgba(250, 246, 233, 0.5)'],
+      [300, 'rgb(250, 246, 233)'],
+    ] as const) {
+      expect(await scrollTo(page, y)).toBe(y)
+      await expect.poll(() => bar(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(alpha)
+      expect((await bar(page).boundingBox())!.y).toBe(0)
+    }
+  })
+
+  it('the frozen amounts keep their bar at the top', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, '/pages/wallet/withdraw-freeze/index')
+    await expect.poll(() => topPage(page).getByText(/^状态: /).count(), { timeout: 10_000 }).toBeGreaterThan(5)
+    expect(await scrollTo(page, 10_000)).toBeGreaterThan(0)
+    expect((await bar(page).boundingBox())!.y).toBe(0)
+    await expect(bar(page).getByRole('heading', { name: '未到账金额' }).isVisible()).resolves.toBe(true)
+  })
+})
