@@ -226,14 +226,17 @@ describe('order pages on a phone screen (375×667)', () => {
     await expect.poll(() => row.innerText(), { timeout: 10_000 }).toContain('11394.00')
     const details = row.getByRole('button', { name: '查看详情' })
     // One line: the text's boxes lie on one row (a squeezed button breaks it into two).
-    const rows = await details.evaluate((b) => {
-      const range = document.createRange()
-      range.selectNodeContents(b)
-      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
-    })
-    expect(rows).toBe(1)
+    expect(await textLines(details)).toBe(1)
     const card = (await row.boundingBox())!
     const btn = (await details.boundingBox())!
     expect(btn.x + btn.width).toBeLessThanOrEqual(card.x + card.width)
+    // The time of every row is shown whole.
+    const times = view.locator('.aftersale-item__time')
+    expect(await times.count()).toBeGreaterThan(1)
+    for (const time of await times.all()) {
+      expect(await time.innerText()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+      expect(await time.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+      expect(await textLines(time)).toBe(1)
+    }
   })
 })
