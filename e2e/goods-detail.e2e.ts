@@ -138,3 +138,27 @@ describe('a store user on the goods detail page', () => {
     await expect.poll(() => top.locator('.goods-sku__price').textContent()).toBe('329.00')
   })
 })
+
+describe('a slow first load of a detail page', () => {
+  it.each([
+    ['/pages/goods/detail?id=1002'],
+    ['/pages/activity/assemble/assemble-detail/index?id=1001'],
+    ['/pages/activity/seckill/seckill-detail/index?goods_id=1005&activity_id=6105'],
+    ['/pages/activity/presell/presell-detail/index?id=1014&activity_id=4101'],
+  ])('%s: the back button stands above the skeleton and leaves', async (url) => {
+    await app.standIn.reset()
+    await app.standIn.fault('postGoodsDetail', 'slow', { ms: 8000, times: 1 })
+    const page = await app.open({ storage: { USER_INFO: await app.session() } })
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+    await page.evaluate((u) => (window as any).__runtime.navigateTo(u), url)
+    const top = topPage(page)
+    await top.getByRole('status', { name: '加载中' }).waitFor({ timeout: 5_000 })
+    const back = top.getByRole('button', { name: '返回' }).first()
+    const b = (await back.boundingBox())!
+    // The button itself is what a tap at its middle reaches.
+    expect(await back.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [b.x + b.width / 2, b.y + b.height / 2])).toBe(true)
+    await back.tap()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+    await app.standIn.clearFaults()
+  })
+})
