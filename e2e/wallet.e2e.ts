@@ -267,3 +267,27 @@ describe('the fixed bars of the wallet pages', () => {
     await expect(bar(page).getByRole('heading', { name: '未到账金额' }).isVisible()).resolves.toBe(true)
   })
 })
+
+describe('the range calendar of the statements', () => {
+  it('opens on the current month with its first row in sight, and confirms in the app\'s colour', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, '/pages/wallet/consumer-detail/index')
+    await topPage(page).getByRole('button', { name: '点击选择时间段' }).click()
+    const calendar = page.locator('.van-calendar:visible')
+    await calendar.waitFor({ timeout: 10_000 })
+    await page.waitForTimeout(400)
+    const now = new Date()
+    const month = calendar.locator('.van-calendar__month').filter({ hasText: `${now.getFullYear()}年${now.getMonth() + 1}月` })
+    const first = month.locator('.van-calendar__day').filter({ hasText: /^1$/ }).first()
+    const head = (await calendar.locator('.van-calendar__header').boundingBox())!
+    const day = (await first.boundingBox())!
+    expect(day.y).toBeGreaterThanOrEqual(head.y + head.height - 0.5)
+    await first.click()
+    await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${now.getDate()}`) }).first().click()
+    const confirm = calendar.getByRole('button', { name: '确认' })
+    await expect.poll(() => confirm.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 138, 24)')
+    await confirm.click()
+    await expect.poll(() => topPage(page).locator('.date-range-filter__label').innerText()).toMatch(/^\d{4}-\d\d-01 -  \d{4}-\d\d-\d\d$/)
+  })
+})
