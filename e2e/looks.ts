@@ -44,3 +44,10 @@ export function hiddenUnder(control: Locator): Promise<string[]> {
     return hidden
   })
 }
+
+/** Whether two elements' boxes overlap on the screen. */
+export async function overlap(a: Locator, b: Locator): Promise<boolean> {
+  const [x, y] = [await a.boundingBox(), await b.boundingBox()]
+  if (!x || !y) return false
+  return x.x < y.x + y.width && y.x < x.x + x.width && x.y < y.y + y.height && y.y < x.y + x.height
+}

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { apiUrls } from '../src/common/api/apiUrls'
 import { stackRoutes, topPage, type AppFixture } from './fixture'
 import { HOME, openSignedIn, push, tapDigits, toastShows, useApp } from './steps'
+import { overlap } from './looks'
 
 let app: AppFixture
 useApp((started) => (app = started))
@@ -58,6 +59,7 @@ describe('the wallet', () => {
     await expect.poll(() => keypad.isVisible(), { timeout: 10_000 }).toBe(true)
     await tapDigits(page, '000000')
     await toastShows(page, '支付密码错误')
+    expect(await overlap(page.locator('.van-toast').filter({ hasText: '支付密码错误' }), keypad.getByRole('heading'))).toBe(false)
     expect((await api('postAssetsInfo', {}, token)).data.user_money).toBe('500.00')
     await expect.poll(() => keypad.getByRole('group').getAttribute('aria-label')).toContain('已输入0位')
 
