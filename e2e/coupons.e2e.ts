@@ -137,6 +137,15 @@ describe('coupon rows on a small screen (375×667)', () => {
     await expectOneLayout(topPage(page).locator('.coupon-card'))
   })
 
+  it('my coupons', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, MY_COUPONS)
+    const rows = topPage(page).locator('.my-coupon')
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(1)
+    await expectOneLayout(rows)
+  })
+
   it('the coupon popup of the confirmation', async () => {
     await app.standIn.reset()
     const { page } = await openSignedIn(app)

@@ -135,6 +135,7 @@ const CONTENT: Record<string, string> = {
   review: 'image',
   feedback: 'image',
   upload: 'image',
+  aftersale: 'image',
   dress: 'shirt',
   score: 'gift',
   my: 'store',
