@@ -290,6 +290,6 @@ describe('the range calendar of the statements', () => {
     const confirm = calendar.getByRole('button', { name: '确认' })
     await expect.poll(() => confirm.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 138, 24)')
     await confirm.click()
-    await expect.poll(() => topPage(page).locator('.date-range-filter__label').innerText()).toMatch(/^\d{4}-\d\d-01 -  \d{4}-\d\d-\d\d$/)
+    await expect.poll(() => topPage(page).locator('.date-range-filter__label').innerText()).toMatch(/^\d{4}-\d\d-01 - {2}\d{4}-\d\d-\d\d$/)
   })
 })
