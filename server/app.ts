@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import type { ApiKey } from '../src/common/api/apiUrls'
 import { control, controls } from './controls'
 import { clearFaults, isFaultMode, setFault, takeFault } from './faults'
-import { drawImage } from './images'
+import { drawPicture } from './images'
 import { bodyParserFor, lookup, storedFile, type Ctx } from './registry'
 import { Refusal, fail } from './reply'
 import { onReset, resetState } from './state'
@@ -160,7 +160,9 @@ export function standIn(req: IncomingMessage, res: ServerResponse, next: () => v
       res.end(stored.data)
       return
     }
-    send(res, 200, drawImage(p), 'image/svg+xml')
+    const picture = drawPicture(p)
+    res.setHeader('X-Stand-In-Picture', picture.kind)
+    send(res, 200, picture.svg, 'image/svg+xml')
     return
   } else {
     const page = staticPages(p, url)

@@ -43,7 +43,7 @@ describe('my coupons', () => {
       { page: 3, type: 'can_use' },
       { page: 1, type: 'expired' },
     ])
-    expect(w.findAll('.my-coupon').map((r) => r.find('h3').text())).toEqual(['x券0'])
+    expect(w.findAll('.my-coupon').map((r) => r.find('.coupon-row__name').text())).toEqual(['x券0'])
   })
 
   it('a refused tab change keeps the replace mark: the retry replaces the rows', async () => {
@@ -52,7 +52,7 @@ describe('my coupons', () => {
     await tap(w, '已使用')
     expect(w.text()).toContain('请先登录')
     await tap(w, '重新加载')
-    expect(w.findAll('.my-coupon').map((r) => r.find('h3').text())).toEqual(['e券0'])
+    expect(w.findAll('.my-coupon').map((r) => r.find('.coupon-row__name').text())).toEqual(['e券0'])
   })
 
   it('leaves on a later show once signed out, never on the first', async () => {
