@@ -10,7 +10,7 @@ import { Router, createUiKitTools } from '@/common/utils/tools'
 import { kettle, phone } from '@/goods/skuFixtures'
 import type { GoodsInfo } from '@/types/goods'
 import { installOverlayBindings } from '@/runtime/view/overlayBindings'
-import { allByRole, byRole, byText, hasRole } from '@/test/pageKit'
+import { allByRole, byRole, byText, hasRole, nameOf } from '@/test/pageKit'
 import SkuPicker from './SkuPicker.vue'
 
 function mountPicker(props: Record<string, unknown>, opts: { isStore?: number } = {}) {
@@ -45,6 +45,8 @@ function button(w: Picker, text: string) {
 /** The value buttons of every spec group. */
 const values = (w: Picker) => allByRole(w, 'region').flatMap((group) => allByRole(group, 'button'))
 const valueButton = (w: Picker, title: string) => values(w).find((b) => b.text() === title)!
+/** The sheet's own buttons: not a spec value, the number box or the close icon. */
+const actions = (w: Picker) => allByRole(sheet(w), 'button').filter((b) => !values(w).some((v) => v.element === b.element) && !['关闭', '增加数量', '减少数量'].includes(nameOf(b.element)))
 const plus = (w: Picker) => byRole(w, 'button', '增加数量')
 async function tap(w: Picker, ...texts: string[]) {
   for (const t of texts) {
@@ -129,7 +131,7 @@ describe('SkuPicker: buttons', () => {
     [2, { activity_type: 'seckill' }, ['立即购买']],
   ])('sceneval %j on goods %j shows %j', (sceneval, extra, labels) => {
     const w = mountPicker({ goodsInfo: { ...phone(), ...extra }, sceneval })
-    expect(allByRole(sheet(w), 'button').map((b) => b.text()).filter((t) => ['确定', '加入购物车', '立即购买'].includes(t))).toEqual(labels)
+    expect(actions(w).map((b) => b.text())).toEqual(labels)
   })
 })
 
