@@ -6,9 +6,11 @@
  * it from their content, the text inside. Hidden elements (`hidden`, `aria-hidden`, an inline
  * `display: none` on the way up) are not found.
  */
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 
-type Root = VueWrapper<any> | DOMWrapper<Element>
+/** Where to look: a mounted component, a part of it, or an element (`document.body` for what a popup teleports there). */
+type Root = VueWrapper<any> | DOMWrapper<Element> | Element
+const wrap = (root: Root) => (root instanceof Element ? new DOMWrapper(root) : root)
 /** A whole name (trimmed, spaces folded) or a pattern. */
 export type Name = string | RegExp
 
@@ -141,7 +143,7 @@ export interface RoleOptions {
 
 /** Every element of `role` (named `name`, when given) under `root`, in document order. */
 export function allByRole(root: Root, role: string, name?: Name, options: RoleOptions = {}): DOMWrapper<Element>[] {
-  return root.findAll('*').filter((w) => roleOf(w.element) === role && (options.hidden || !hidden(w.element)) && (name === undefined || matches(nameOf(w.element), name)))
+  return wrap(root).findAll('*').filter((w) => roleOf(w.element) === role && (options.hidden || !hidden(w.element)) && (name === undefined || matches(nameOf(w.element), name)))
 }
 
 /** The one element of `role` named `name`; fails naming what there is when there is none or several. */
@@ -157,7 +159,7 @@ export const hasRole = (root: Root, role: string, name?: Name, options?: RoleOpt
 
 /** The innermost elements whose text (trimmed, spaces folded) is `text` (or matches it). */
 export function allByText(root: Root, text: Name): DOMWrapper<Element>[] {
-  const all = root.findAll('*').filter((w) => !['SCRIPT', 'STYLE'].includes(w.element.tagName) && !hidden(w.element))
+  const all = wrap(root).findAll('*').filter((w) => !['SCRIPT', 'STYLE'].includes(w.element.tagName) && !hidden(w.element))
   const hit = all.filter((w) => matches(fold(w.element.textContent ?? ''), text))
   return hit.filter((w) => !hit.some((other) => other !== w && w.element.contains(other.element)))
 }
