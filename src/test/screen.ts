@@ -107,12 +107,15 @@ function contentText(el: Element): string {
   return out
 }
 
+/** The document, or the top of a tree not in it (a component mounted without attaching it). */
+const treeOf = (el: Element) => el.getRootNode() as ParentNode
+const byId = (el: Element, id: string) => Array.from(treeOf(el).querySelectorAll('[id]')).find((e) => e.id === id)
+
 /** The element's accessible name (simplified: what the app's markup uses). */
 export function nameOf(el: Element): string {
   const labelledBy = el.getAttribute('aria-labelledby')
   if (labelledBy) {
-    const doc = el.ownerDocument
-    const text = labelledBy.split(/\s+/).map((id) => doc.getElementById(id)).filter(Boolean).map((e) => contentText(e!)).join(' ')
+    const text = labelledBy.split(/\s+/).map((id) => byId(el, id)).filter(Boolean).map((e) => contentText(e!)).join(' ')
     if (fold(text)) return fold(text)
   }
   const label = el.getAttribute('aria-label')
@@ -121,9 +124,10 @@ export function nameOf(el: Element): string {
   if (tag === 'IMG') return fold(el.getAttribute('alt') ?? '')
   if (tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT') {
     const id = el.getAttribute('id')
-    const byFor = id ? Array.from(el.ownerDocument.querySelectorAll('label')).find((l) => l.getAttribute('for') === id) : undefined
+    const byFor = id ? Array.from(treeOf(el).querySelectorAll('label')).find((l) => l.getAttribute('for') === id) : undefined
     const wrapping = el.closest('label')
-    const text = fold(contentText(byFor ?? wrapping ?? el.ownerDocument.createElement('span')))
+    const label = byFor ?? wrapping
+    const text = label ? fold(contentText(label)) : ''
     if (text) return text
     return fold(el.getAttribute('placeholder') ?? el.getAttribute('title') ?? '')
   }
