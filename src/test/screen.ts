@@ -126,8 +126,8 @@ export function nameOf(el: Element): string {
     const id = el.getAttribute('id')
     const byFor = id ? Array.from(treeOf(el).querySelectorAll('label')).find((l) => l.getAttribute('for') === id) : undefined
     const wrapping = el.closest('label')
-    const label = byFor ?? wrapping
-    const text = label ? fold(contentText(label)) : ''
+    const labelling = byFor ?? wrapping
+    const text = labelling ? fold(contentText(labelling)) : ''
     if (text) return text
     return fold(el.getAttribute('placeholder') ?? el.getAttribute('title') ?? '')
   }
