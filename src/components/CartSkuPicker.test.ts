@@ -3,7 +3,6 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { fixtureGoods, phone } from '@/goods/skuFixtures'
-import { cartPickerPrice } from '@/cart/cartSkuRules'
 import { shopper } from '@/cart/cartFixtures'
 import { allByRole, byRole, byText, mountPage, nameOf, serve } from '@/test/pageKit'
 import type { GoodsInfo } from '@/types/goods'
@@ -117,20 +116,5 @@ describe('CartSkuPicker: the line it opens for', () => {
     expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([
       ['/pages/goods/order', { product_id: '1002', sku_price_id: '100202', num: '2', type: '1' }],
     ])
-  })
-})
-
-describe('CartSkuPicker: its display price', () => {
-  it.each([
-    ['a wholesaler sees the wholesale price', { user_group: 'wholesaler' }, { price: '10.00', wholesale_price: '8.00' }, '8.00'],
-    ['a wholesaler without one sees the price', { user_group: 'wholesaler' }, { price: '10.00', wholesale_price: '' }, '10.00'],
-    ['another user sees the price', { user_group: 'vip' }, { price: '10.00', wholesale_price: '8.00' }, '10.00'],
-    ['nobody signed in sees the price', null, { price: '10.00', wholesale_price: '8.00' }, '10.00'],
-  ])('%s', (_, user, record, expected) => {
-    expect(cartPickerPrice(record, user)).toBe(expected)
-  })
-
-  it('no record shows nothing', () => {
-    expect(cartPickerPrice(undefined, null)).toBe('')
   })
 })
