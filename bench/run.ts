@@ -19,6 +19,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { startServer } from '../server/server'
 import { apiUrls } from '../src/common/api/apiUrls'
 import { chromiumPath, PHONE } from '../e2e/fixture'
+import { updateBenchTable } from './readmeTable'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const OUT = 'dist-bench'
@@ -416,7 +417,8 @@ async function main(): Promise<void> {
       2,
     ) + '\n',
   )
-  console.log('written to bench/results.json')
+  updateBenchTable()
+  console.log('written to bench/results.json and the README\'s table')
 }
 
 await main()
