@@ -63,9 +63,25 @@ function contentSecurityPolicy(): Plugin {
   }
 }
 
+/**
+ * Vant's icon font comes inline (woff2) with fallbacks on a remote host. The app loads fonts only
+ * from itself (its content security policy says so), so the remote fallbacks are left out.
+ */
+function iconFontInlineOnly(): Plugin {
+  return {
+    name: 'icon-font-inline-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return undefined
+      return { code: code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\("[^"]*"\)/g, ''), map: null }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
+    iconFontInlineOnly(),
     compileChunksEagerly(),
     contentSecurityPolicy(),
     // Vant components used in templates are imported one by one, each with its own style.
