@@ -18,7 +18,9 @@ import { build } from 'vite'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { startServer } from '../server/server'
 import { apiUrls } from '../src/common/api/apiUrls'
+import { ORDER_LIST_PAGE_SIZE as ORDER_PAGE_SIZE } from '../src/orders/orderStatus'
 import { chromiumPath, PHONE } from '../e2e/fixture'
+import { updateBenchTable } from './readmeTable'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const OUT = 'dist-bench'
@@ -28,7 +30,6 @@ const DETAIL = '/pages/activity/assemble/assemble-detail/index'
 const ORDER_LIST = '/pages/order/list'
 const BENCH_ORDERS = 1000
 const ORDER_PAGES = 50
-const ORDER_PAGE_SIZE = 20
 /** Goods with a running or formed group: their detail pages show the group panel. */
 const GROUP_GOODS = [1001, 1002, 1003, 1004, 1005, 1006]
 const KiB = 1024
@@ -416,7 +417,8 @@ async function main(): Promise<void> {
       2,
     ) + '\n',
   )
-  console.log('written to bench/results.json')
+  updateBenchTable()
+  console.log('written to bench/results.json and the README\'s table')
 }
 
 await main()
