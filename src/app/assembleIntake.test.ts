@@ -8,9 +8,9 @@ import {
   ASSEMBLE_PENDING_SCHEME_KEY,
   ASSEMBLE_SCHEME_OPEN_EVENT,
   ASSEMBLE_SELF_INVITE_COPY_KEY,
-  getAssembleInviteCopyText,
-  markAssembleSelfInviteCopy,
 } from '@/config'
+import { getAssembleInviteCopyText } from '@/activity/assembleInvite'
+import { markAssembleSelfInviteCopy } from './assembleInviteActions'
 import { assembleIntakeMixin } from './assembleIntake'
 
 const DETAIL = '/pages/activity/assemble/assemble-detail/index'

@@ -1,22 +1,23 @@
 import { defineComponent } from 'vue'
 import { events, launch, navigateTo, redirectTo, runtimeKind, system, ui } from '@/runtime'
+import { ASSEMBLE_SCHEME_OPEN_EVENT, PLATFORM } from '@/config'
 import {
-  ASSEMBLE_SCHEME_OPEN_EVENT,
-  PLATFORM,
+  getAssembleDetailPageUrl,
+  parseAssembleInviteClipboard,
+  parseAssembleSchemeArgs,
+  type AssembleLaunchTarget,
+} from '@/activity/assembleInvite'
+import {
   clearAssembleClipboard,
   clearAssembleSelfInviteCopy,
-  getAssembleDetailPageUrl,
   getPlusRuntimeSchemeRawArgs,
   isAssembleSelfInviteClipboard,
   markAssembleAutoJoin,
   openAssembleDetailWithHomeStack,
-  parseAssembleInviteClipboard,
-  parseAssembleSchemeArgs,
   primeAssembleSchemeFromRuntime,
   readAssembleClipboardText,
   stashAssembleSchemeGoods,
-  type AssembleLaunchTarget,
-} from '@/config'
+} from './assembleInviteActions'
 
 /** Delays (ms) of the launch-argument priming after launch and after every new intent. */
 export const ASSEMBLE_PRIME_DELAYS_MS = [0, 50, 150, 400, 800] as const

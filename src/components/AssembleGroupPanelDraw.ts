@@ -13,8 +13,7 @@
  * (`drawReloadFailed`, `recheckDrawOutcome`).
  */
 import { defineComponent, markRaw } from 'vue'
-import { clipboard, onScreen, ui } from '@/runtime'
-import { getAssembleInviteCopyText, markAssembleSelfInviteCopy } from '@/config'
+import { onScreen, ui } from '@/runtime'
 import { isSuccess, isUnreadableReply, replyMsg, type HttpResponse } from '@/common/api/http'
 import {
   extractAssembleLotteryMembersFromResponse,
@@ -207,18 +206,3 @@ export const assembleLotteryMixin = defineComponent({
     },
   },
 })
-
-/**
- * Copies the invitation of a goods: first marks it as the user's own copy (so the clipboard
- * intake does not offer it back), then puts the text on the clipboard. A failed write says nothing.
- */
-export async function copyAssembleInvite(goodsId: unknown, goodsName: unknown): Promise<boolean> {
-  markAssembleSelfInviteCopy(goodsId)
-  try {
-    await clipboard.setText(getAssembleInviteCopyText(goodsId, goodsName))
-  } catch {
-    return false
-  }
-  ui.toast({ title: '口令已复制，快去发给好友吧', icon: 'none' })
-  return true
-}

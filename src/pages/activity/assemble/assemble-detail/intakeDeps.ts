@@ -1,16 +1,16 @@
 import { launch, storage } from '@/runtime'
+import { ASSEMBLE_AUTO_JOIN_STORAGE_KEY } from '@/config'
+import { parseAssembleSchemeArgs } from '@/activity/assembleInvite'
 import {
-  ASSEMBLE_AUTO_JOIN_STORAGE_KEY,
   consumeAssembleAutoJoin,
   consumePendingAssembleSchemeGoods,
   getPlusRuntimeSchemeRawArgs,
   markAssembleAutoJoin,
-  parseAssembleSchemeArgs,
   peekPendingAssembleSchemeGoods,
   primeAssembleSchemeFromRuntime,
   resolveAssembleGoodsIdFromLaunch,
   stashAssembleSchemeGoods,
-} from '@/config'
+} from '@/app/assembleInviteActions'
 import { getQueryString } from '@/common/utils/tools'
 import type { AssembleIntakeDeps } from '@/activity/assembleDetailIntake'
 

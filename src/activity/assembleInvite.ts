@@ -1,27 +1,13 @@
 /**
- * Group-buy invitations: the copy text, the links, the parsers that find a goods id in launch
- * arguments and clipboard texts, and the small markers kept in storage between the root app's
- * intake, the group-buy detail page and the payment page.
+ * Group-buy invitations as text: the copy text and the links, the parsers that find a goods id in
+ * launch arguments and clipboard texts, and the readings of the small markers the app keeps in
+ * storage (which are written and read in `src/app/assembleInviteActions.ts`).
  *
- * The parsers are pure (text or record in, goods id or nothing out) and never throw. Every
- * storage and clipboard access is wrapped: a failed read counts as nothing stored and a failed
- * write is skipped, so an invitation can never break start-up or a page.
+ * Every function is pure (text or record in, goods id or nothing out) and never throws.
  */
-import { clipboard, getCurrentPages, launch, navigateTo, reLaunch, redirectTo, storage, type CurrentPage } from '@/runtime'
-import {
-  APP_HOME_TAB_URL,
-  APP_OPEN_SCHEME,
-  ASSEMBLE_AUTO_JOIN_STORAGE_KEY,
-  ASSEMBLE_DETAIL_PAY_REFRESH_ID_KEY,
-  ASSEMBLE_OPEN_HTML_URL,
-  ASSEMBLE_PENDING_SCHEME_KEY,
-  ASSEMBLE_SELF_INVITE_COPY_KEY,
-} from './index'
-import { ASSEMBLE_DETAIL_ROUTE } from './routes'
 import type { RouteUrl } from '@/app.config'
-
-// Note: the constants above come from the module that re-exports this one, so they are read
-// inside functions only, never while this module loads.
+import { APP_OPEN_SCHEME, ASSEMBLE_OPEN_HTML_URL } from '@/config'
+import { APP_HOME_TAB_URL, ASSEMBLE_DETAIL_ROUTE } from '@/config/routes'
 
 /** A goods named by launch arguments or a link; payload of "assemble-scheme-open". */
 export interface AssembleLaunchTarget {
@@ -287,214 +273,83 @@ export function parseAssembleInviteClipboard(text: unknown): string | null {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Storage: every access swallows its errors
+// The stored markers, read
 
-function readStored(key: string): unknown {
-  try {
-    return storage.get(key)
-  } catch {
-    return undefined
-  }
-}
-
-function writeStored(key: string, value: unknown): void {
-  try {
-    storage.set(key, value)
-  } catch {
-    /* a refused write is skipped */
-  }
-}
-
-function removeStored(key: string): void {
-  try {
-    storage.remove(key)
-  } catch {
-    /* nothing to do */
-  }
-}
-
-/** The runtime's launch arguments, or the empty text when there are none. */
-export function getPlusRuntimeSchemeRawArgs(): string {
-  try {
-    const args: unknown = launch.getArgs()
-    return typeof args === 'string' ? args : ''
-  } catch {
-    return ''
-  }
-}
-
-/** Keeps a launch goods for the detail page for ten minutes; nothing for an empty id. */
-export function stashAssembleSchemeGoods(goodsId: unknown, autoJoin?: AssembleFlag, now: number = Date.now()): void {
+/** The record kept for a launch goods; none for an empty id. */
+export function pendingSchemeRecord(goodsId: unknown, autoJoin: AssembleFlag, now: number): PendingSchemeGoods | null {
   const id = normalizeAssembleGoodsId(goodsId)
-  if (!id) return
-  const record: PendingSchemeGoods = { goodsId: id, autoJoin: readAssembleFlag(autoJoin), ts: now }
-  writeStored(ASSEMBLE_PENDING_SCHEME_KEY, record)
-}
-
-/** The pending launch goods, or nothing; a record older than ten minutes is removed. */
-export function peekPendingAssembleSchemeGoods(now: number = Date.now()): AssembleLaunchTarget | null {
-  const rec = readStored(ASSEMBLE_PENDING_SCHEME_KEY)
-  if (!isRecord(rec)) return null
-  const goodsId = normalizeAssembleGoodsId(rec.goodsId)
-  if (!goodsId) return null
-  // A record without a usable time stamp does not expire.
-  const ts = rec.ts
-  if (typeof ts === 'number' && Number.isFinite(ts) && ts !== 0 && now - ts > ASSEMBLE_PENDING_SCHEME_TTL_MS) {
-    removeStored(ASSEMBLE_PENDING_SCHEME_KEY)
-    return null
-  }
-  return { goodsId, autoJoin: readAssembleFlag(rec.autoJoin) }
-}
-
-/** As the peek, and removes the record when there is one. */
-export function consumePendingAssembleSchemeGoods(now: number = Date.now()): AssembleLaunchTarget | null {
-  const pending = peekPendingAssembleSchemeGoods(now)
-  if (pending) removeStored(ASSEMBLE_PENDING_SCHEME_KEY)
-  return pending
-}
-
-/** Parses the launch arguments and keeps their goods, when they name one. */
-export function primeAssembleSchemeFromRuntime(): void {
-  const target = parseAssembleSchemeArgs(getPlusRuntimeSchemeRawArgs())
-  if (target) stashAssembleSchemeGoods(target.goodsId, target.autoJoin)
+  return id ? { goodsId: id, autoJoin: readAssembleFlag(autoJoin), ts: now } : null
 }
 
 /**
- * The goods of a detail page: its query (`id`, `goods_id`, `goodsId`), else the launch
- * arguments, else the pending goods (left in place); the empty text when none.
+ * A stored pending record as the detail page takes it: its goods, or nothing; `expired` when it is
+ * older than ten minutes (and so to be removed). A record without a usable time stamp does not expire.
  */
-export function resolveAssembleGoodsIdFromLaunch(query?: Record<string, unknown> | null): string {
-  const q = isRecord(query) ? query : {}
-  const fromQuery = normalizeAssembleGoodsId(q.id) || normalizeAssembleGoodsId(q.goods_id) || normalizeAssembleGoodsId(q.goodsId)
-  if (fromQuery) return fromQuery
-  const fromArgs = parseAssembleSchemeArgs(getPlusRuntimeSchemeRawArgs())
-  if (fromArgs) return fromArgs.goodsId
-  return peekPendingAssembleSchemeGoods()?.goodsId ?? ''
+export function readPendingSchemeGoods(record: unknown, now: number): { target: AssembleLaunchTarget | null; expired: boolean } {
+  if (!isRecord(record)) return { target: null, expired: false }
+  const goodsId = normalizeAssembleGoodsId(record.goodsId)
+  if (!goodsId) return { target: null, expired: false }
+  const ts = record.ts
+  if (typeof ts === 'number' && Number.isFinite(ts) && ts !== 0 && now - ts > ASSEMBLE_PENDING_SCHEME_TTL_MS) return { target: null, expired: true }
+  return { target: { goodsId, autoJoin: readAssembleFlag(record.autoJoin) }, expired: false }
 }
 
-/** Marks a goods whose detail page is to join the running group once loaded. */
-export function markAssembleAutoJoin(goodsId: unknown): void {
+/** Does the stored auto-join marker name this goods? Never for an empty id. */
+export function autoJoinMarkerNames(marker: unknown, goodsId: unknown): boolean {
   const id = normalizeAssembleGoodsId(goodsId)
-  if (id) writeStored(ASSEMBLE_AUTO_JOIN_STORAGE_KEY, id)
+  return id !== '' && normalizeAssembleGoodsId(marker) === id
 }
 
-/** True once when the auto-join marker names this goods (the marker is then removed). */
-export function consumeAssembleAutoJoin(goodsId: unknown): boolean {
-  const id = normalizeAssembleGoodsId(goodsId)
-  if (!id) return false
-  if (normalizeAssembleGoodsId(readStored(ASSEMBLE_AUTO_JOIN_STORAGE_KEY)) !== id) return false
-  removeStored(ASSEMBLE_AUTO_JOIN_STORAGE_KEY)
-  return true
-}
-
-/** Marks the goods whose detail page reloads on its next show (after a group order was paid). */
-export function markAssembleDetailPayRefresh(goodsId: unknown): void {
-  writeStored(ASSEMBLE_DETAIL_PAY_REFRESH_ID_KEY, normalizeAssembleGoodsId(goodsId))
-}
-
-/** True once when the pay-refresh marker names this goods; the id is compared as given. */
-export function consumeAssembleDetailPayRefresh(goodsId: unknown): boolean {
-  const stored = readStored(ASSEMBLE_DETAIL_PAY_REFRESH_ID_KEY)
-  const marker = typeof stored === 'string' ? stored : normalizeAssembleGoodsId(stored)
+/** Does the stored pay-refresh marker name this goods? Its id is compared as given, never an empty one. */
+export function payRefreshMarkerNames(marker: unknown, goodsId: unknown): boolean {
+  const stored = typeof marker === 'string' ? marker : normalizeAssembleGoodsId(marker)
   const given = typeof goodsId === 'string' ? goodsId : normalizeAssembleGoodsId(goodsId)
-  if (!marker || marker !== given) return false
-  removeStored(ASSEMBLE_DETAIL_PAY_REFRESH_ID_KEY)
-  return true
+  return stored !== '' && stored === given
 }
 
-/** Notes that the user copies an invitation himself, so the clipboard intake does not offer it back. */
-export function markAssembleSelfInviteCopy(goodsId: unknown, now: number = Date.now()): void {
+/** The record of the user's own copy; none for an empty id. */
+export function selfInviteCopyRecord(goodsId: unknown, now: number): SelfInviteCopy | null {
   const id = normalizeAssembleGoodsId(goodsId)
-  if (!id) return
-  const record: SelfInviteCopy = { goodsId: id, ts: now }
-  writeStored(ASSEMBLE_SELF_INVITE_COPY_KEY, record)
+  return id ? { goodsId: id, ts: now } : null
 }
 
-/** Is the invitation of this goods one the user copied himself in the last thirty minutes? */
-export function isAssembleSelfInviteClipboard(goodsId: unknown, now: number = Date.now()): boolean {
+/** Is the stored own copy one of this goods made less than thirty minutes ago? */
+export function isFreshSelfInviteCopy(record: unknown, goodsId: unknown, now: number): boolean {
   const id = normalizeAssembleGoodsId(goodsId)
-  if (!id) return false
-  const rec = readStored(ASSEMBLE_SELF_INVITE_COPY_KEY)
-  if (!isRecord(rec) || normalizeAssembleGoodsId(rec.goodsId) !== id) return false
-  const ts = rec.ts
+  if (!id || !isRecord(record) || normalizeAssembleGoodsId(record.goodsId) !== id) return false
+  const ts = record.ts
   return typeof ts === 'number' && ts > 0 && now - ts < ASSEMBLE_SELF_INVITE_COPY_TTL_MS
 }
 
-/** Forgets the user's own copy: of this goods, or whichever it is when no id is given. */
-export function clearAssembleSelfInviteCopy(goodsId?: unknown): void {
-  const rec = readStored(ASSEMBLE_SELF_INVITE_COPY_KEY)
-  if (rec === undefined || rec === null) return
+/** Is the stored own copy to be forgotten: one is stored, and no id is given or it is its goods? */
+export function selfInviteCopyClears(record: unknown, goodsId?: unknown): boolean {
+  if (record === undefined || record === null) return false
   const id = normalizeAssembleGoodsId(goodsId)
-  if (!id || (isRecord(rec) && normalizeAssembleGoodsId(rec.goodsId) === id)) removeStored(ASSEMBLE_SELF_INVITE_COPY_KEY)
+  return !id || (isRecord(record) && normalizeAssembleGoodsId(record.goodsId) === id)
 }
 
 // ---------------------------------------------------------------------------------------------
-// Clipboard
+// Where the detail page opens
 
-/** The clipboard text; the empty text when it cannot be read. Never rejects. */
-export async function readAssembleClipboardText(): Promise<string> {
-  try {
-    const text: unknown = await clipboard.getText()
-    return typeof text === 'string' ? text : ''
-  } catch {
-    return ''
-  }
+/** The goods a page shows: its loaded `id`, else the id of its query (`id`, `goods_id`, `goodsId`). */
+export function goodsIdOfShownPage(data: Record<string, unknown> | null | undefined, query: Record<string, unknown> | null | undefined): string {
+  const d = data ?? {}
+  const q = query ?? {}
+  return normalizeAssembleGoodsId(d.id) || normalizeAssembleGoodsId(q.id) || normalizeAssembleGoodsId(q.goods_id) || normalizeAssembleGoodsId(q.goodsId)
 }
 
-/**
- * Empties the clipboard quietly, but only while it still holds `readText`, the invitation just
- * read there: whatever the user copied since is his. Never rejects.
- */
-export async function clearAssembleClipboard(readText: string): Promise<void> {
-  try {
-    await clipboard.clearIfHolds(readText)
-  } catch {
-    /* the 8-second guard of the intake still keeps the invitation from being offered twice */
-  }
+/** The page stack as the opening sees it: how many pages, and the top page's route and goods. */
+export interface AssembleStackTop {
+  depth: number
+  topRoute: string
+  /** The goods the top page shows ('' when none). */
+  topGoodsId: string
 }
 
-// ---------------------------------------------------------------------------------------------
-// Opening the detail page
-
-/** Runs a navigation; its failure (thrown or rejected) is handed to `onFail` or dropped. */
-function go(op: () => Promise<unknown>, onFail?: () => void): void {
-  const fallback = () => {
-    try {
-      onFail?.()
-    } catch {
-      /* nothing more to try */
-    }
-  }
-  try {
-    op().catch(fallback)
-  } catch {
-    fallback()
-  }
-}
-
-/** The goods a page shows: its `id` field once loaded, else the id of its query. */
-function goodsIdOfPage(page: CurrentPage): string {
-  let data: Record<string, unknown>
-  try {
-    data = page.data ?? {}
-  } catch {
-    data = {}
-  }
-  const q = page.query ?? {}
-  return normalizeAssembleGoodsId(data.id) || normalizeAssembleGoodsId(q.id) || normalizeAssembleGoodsId(q.goods_id) || normalizeAssembleGoodsId(q.goodsId)
-}
-
-/** Relaunches the home tab, then pushes `url` 80 ms after the relaunch ends (also when it fails). */
-function relaunchHomeThenOpen(url: RouteUrl): void {
-  let scheduled = false
-  const pushLater = () => {
-    if (scheduled) return
-    scheduled = true
-    setTimeout(() => go(() => navigateTo(url)), 80)
-  }
-  // The relaunch calls `pushLater` when it ends either way; a relaunch that cannot even start
-  // still gets the detail page.
-  go(() => reLaunch(APP_HOME_TAB_URL, pushLater), pushLater)
+/** How the detail page is opened: the outcome, and for a push whether the top page makes way when it fails. */
+export interface AssembleDetailOpenPlan {
+  outcome: AssembleDetailOpenOutcome
+  replaceOnFail: boolean
 }
 
 /**
@@ -503,43 +358,21 @@ function relaunchHomeThenOpen(url: RouteUrl): void {
  * - "relaunch-home": at most one page is open (and it is not the home tab alone): the home tab is
  *   relaunched and the detail page pushed onto it.
  * - "redirect": a detail page of other goods on top of a deeper stack is replaced.
- * - "navigate": the detail page is pushed (onto a lone home tab, or any deeper stack; the top
- *   page is replaced when pushing fails).
+ * - "navigate": the detail page is pushed (onto a lone home tab, or any deeper stack, where the
+ *   top page is replaced when pushing fails).
  */
-export function openAssembleDetailWithHomeStack(goodsId: unknown, autoJoin?: AssembleFlag): AssembleDetailOpenOutcome {
+export function planAssembleDetailOpen(stack: AssembleStackTop, goodsId: unknown): AssembleDetailOpenPlan {
   const id = normalizeAssembleGoodsId(goodsId)
-  const url = getAssembleDetailPageUrl(id, autoJoin)
-  let pages: CurrentPage[]
-  try {
-    pages = getCurrentPages()
-  } catch {
-    pages = []
+  const { depth, topRoute, topGoodsId } = stack
+  const plan = (outcome: AssembleDetailOpenOutcome, replaceOnFail = false) => ({ outcome, replaceOnFail })
+  if (depth > 0 && topRoute.includes('assemble/assemble-detail')) {
+    if (topGoodsId && topGoodsId === id) return plan('same')
+    return plan(depth <= 1 ? 'relaunch-home' : 'redirect')
   }
-  const depth = pages.length
-  const top = pages[depth - 1]
-  const topRoute = String(top?.route ?? '')
-
-  if (top && topRoute.includes('assemble/assemble-detail')) {
-    const shown = goodsIdOfPage(top)
-    if (shown && shown === id) return 'same'
-    if (depth <= 1) {
-      relaunchHomeThenOpen(url)
-      return 'relaunch-home'
-    }
-    go(() => redirectTo(url))
-    return 'redirect'
-  }
-  if (topRoute.includes('tab/home') && depth === 1) {
-    go(() => navigateTo(url))
-    return 'navigate'
-  }
-  if (depth <= 1) {
-    relaunchHomeThenOpen(url)
-    return 'relaunch-home'
-  }
-  go(
-    () => navigateTo(url),
-    () => go(() => redirectTo(url)),
-  )
-  return 'navigate'
+  if (depth === 1 && topRoute.includes('tab/home')) return plan('navigate')
+  if (depth <= 1) return plan('relaunch-home')
+  return plan('navigate', true)
 }
+
+/** The home tab relaunched under the detail page; the push follows this long after the relaunch ends. */
+export const ASSEMBLE_HOME_RELAUNCH = { route: APP_HOME_TAB_URL, pushAfterMs: 80 } as const
