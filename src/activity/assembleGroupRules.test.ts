@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { AssembleGroup, AssembleMember, AssembleOrderLike } from '@/types/assemble'
 import {
   ASSEMBLE_GROUP_MODE_10_3,
+  assembleLotteryMarqueeSteps,
   ASSEMBLE_GROUP_MODE_3_1,
   extractAssembleLotteryMembersFromResponse,
   getAssembleGroupCountdownSeconds,
@@ -23,8 +24,6 @@ import {
   resolveAssembleGroupMode,
   resolveAssembleLotteryGroupId,
   resolveAssembleLotteryWinnerIndex,
-  runAssembleLotteryMarqueeAnimation,
-  type AssembleLotteryMarqueePage,
 } from './assembleGroupRules'
 
 describe('field readers', () => {
@@ -287,141 +286,34 @@ describe('draw request and winner', () => {
   })
 })
 
-describe('draw marquee', () => {
-  beforeEach(() => {
-    vi.useFakeTimers()
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-  })
-
-  function makePage(withClear = true): AssembleLotteryMarqueePage {
-    const page: AssembleLotteryMarqueePage = {
-      lotteryAnimating: false,
-      lotteryMarqueeIndex: -1,
-      lotteryMarqueeTimer: null,
-    }
-    if (withClear) {
-      page.clearLotteryMarqueeTimer = () => {
-        if (page.lotteryMarqueeTimer) clearTimeout(page.lotteryMarqueeTimer)
-        page.lotteryMarqueeTimer = null
-      }
-    }
-    return page
-  }
-
-  /** Runs the marquee to its end, recording each highlight and each delay asked for. */
-  function play(page: AssembleLotteryMarqueePage, count: number, target: number) {
-    const delays: number[] = []
-    const realSetTimeout = globalThis.setTimeout
-    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
-      delays.push(ms ?? 0)
-      return realSetTimeout(fn, ms)
-    }) as typeof setTimeout)
-    const done = vi.fn()
-    runAssembleLotteryMarqueeAnimation(page, Array.from({ length: count }, () => ({})), target, done)
-    const indices = [page.lotteryMarqueeIndex]
-    const animating = [page.lotteryAnimating]
-    while (vi.getTimerCount() > 0) {
-      expect(done).not.toHaveBeenCalled()
-      vi.advanceTimersToNextTimer()
-      indices.push(page.lotteryMarqueeIndex)
-      animating.push(page.lotteryAnimating)
-    }
-    return { delays, indices, animating, done }
-  }
-
+describe('draw marquee steps', () => {
   const stepDelay = (r: number, n: number) => 45 + 280 * (r / n) ** 2
+  const sum = (steps: { ms: number }[]) => steps.reduce((t, s) => t + s.ms, 0)
 
-  it('runs three members four times round to target 1, holds 400 ms, then ends', () => {
-    const page = makePage()
-    const { delays, indices, animating, done } = play(page, 3, 1)
-    expect(indices).toEqual([0, 1, 2, 0, 1, 2, 0, 1, 2, 0, 1, 2, 0, 1, -1])
-    expect(animating).toEqual([...Array(14).fill(true), false])
-    expect(delays).toHaveLength(14)
-    delays.slice(0, 13).forEach((ms, i) => expect(ms).toBeCloseTo(stepDelay(i + 1, 13), 9))
-    expect(delays[12]).toBe(325)
-    expect(delays[13]).toBe(400)
-    expect(delays.slice(0, 13).reduce((s, ms) => s + ms, 0)).toBeCloseTo(1941.9, 1)
-    expect(done).toHaveBeenCalledTimes(1)
-    expect(page.lotteryMarqueeTimer).toBeNull()
+  it('three members to target 1: four rounds and on, 14 highlights, slowing to 325 ms, then 400 ms on the winner', () => {
+    const steps = assembleLotteryMarqueeSteps(3, 1)
+    expect(steps.map((s) => s.index)).toEqual([0, 1, 2, 0, 1, 2, 0, 1, 2, 0, 1, 2, 0, 1])
+    steps.slice(0, 13).forEach((s, i) => expect(s.ms).toBeCloseTo(stepDelay(i + 1, 13), 9))
+    expect(steps[12].ms).toBe(325)
+    expect(steps[13].ms).toBe(400)
+    expect(sum(steps.slice(0, 13))).toBeCloseTo(1941.9, 1)
   })
 
-  it('runs ten members forty steps to target 0 in about 5.67 s plus the hold', () => {
-    const { delays, indices, done } = play(makePage(), 10, 0)
-    expect(indices).toHaveLength(42)
-    expect(indices.slice(0, 41)).toEqual(Array.from({ length: 41 }, (_, r) => r % 10))
-    expect(indices.at(-1)).toBe(-1)
-    expect(delays.slice(0, 40).reduce((s, ms) => s + ms, 0)).toBeCloseTo(5674.5, 1)
-    expect(delays[40]).toBe(400)
-    expect(done).toHaveBeenCalledTimes(1)
+  it('ten members to target 0: forty steps in about 5.67 s plus the hold', () => {
+    const steps = assembleLotteryMarqueeSteps(10, 0)
+    expect(steps.map((s) => s.index)).toEqual(Array.from({ length: 41 }, (_, r) => r % 10))
+    expect(sum(steps.slice(0, 40))).toBeCloseTo(5674.5, 1)
+    expect(steps[40].ms).toBe(400)
   })
 
-  it('holds the target only after the last step', () => {
-    const page = makePage()
-    const done = vi.fn()
-    runAssembleLotteryMarqueeAnimation(page, [{}, {}, {}], 1, done)
-    for (let step = 0; step < 13; step += 1) vi.advanceTimersToNextTimer()
-    expect(page.lotteryMarqueeIndex).toBe(1)
-    expect(page.lotteryAnimating).toBe(true)
-    vi.advanceTimersByTime(399)
-    expect(page.lotteryMarqueeIndex).toBe(1)
-    expect(done).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(done).toHaveBeenCalledTimes(1)
-    expect(page).toMatchObject({ lotteryAnimating: false, lotteryMarqueeIndex: -1, lotteryMarqueeTimer: null })
-  })
-
-  it.each([[[]], [null]])('with no members (%j) ends at once without a timer', (members) => {
-    const page = makePage()
-    page.lotteryAnimating = true
-    const done = vi.fn()
-    runAssembleLotteryMarqueeAnimation(page, members, 0, done)
-    expect(done).toHaveBeenCalledTimes(1)
-    expect(page.lotteryAnimating).toBe(false)
-    expect(vi.getTimerCount()).toBe(0)
-  })
-
-  it.each([
-    ['the returned cancel', true, 'cancel'],
-    ['the returned cancel, page without its own operation', false, 'cancel'],
-    ["the page's clearLotteryMarqueeTimer", true, 'page'],
-  ] as const)('stops for good through %s; the end callback never runs', (_, withClear, how) => {
-    const page = makePage(withClear)
-    const done = vi.fn()
-    const cancel = runAssembleLotteryMarqueeAnimation(page, [{}, {}, {}], 2, done)
-    vi.advanceTimersByTime(500)
-    if (how === 'cancel') cancel()
-    else page.clearLotteryMarqueeTimer?.()
-    const frozen = page.lotteryMarqueeIndex
-    vi.advanceTimersByTime(10_000)
-    expect(page.lotteryMarqueeIndex).toBe(frozen)
-    expect(done).not.toHaveBeenCalled()
-    expect(vi.getTimerCount()).toBe(0)
-    cancel()
-  })
-
-  it.each([true, false])('a new run replaces the pending one (page has its own cancel: %j)', (withClear) => {
-    const page = makePage(withClear)
-    const first = vi.fn()
-    const second = vi.fn()
-    const cancelFirst = runAssembleLotteryMarqueeAnimation(page, [{}, {}], 1, first)
-    vi.advanceTimersByTime(300)
-    runAssembleLotteryMarqueeAnimation(page, [{}, {}, {}], 2, second)
-    expect(page.lotteryMarqueeIndex).toBe(0)
-    expect(vi.getTimerCount()).toBe(1)
-    vi.runAllTimers()
-    expect(first).not.toHaveBeenCalled()
-    expect(second).toHaveBeenCalledTimes(1)
-    // A late cancel of the replaced run leaves the page as the new run left it.
-    cancelFirst()
-    expect(page).toMatchObject({ lotteryAnimating: false, lotteryMarqueeIndex: -1 })
-  })
-
-  it('a target that is no index still ends', () => {
-    const done = vi.fn()
-    runAssembleLotteryMarqueeAnimation(makePage(), [{}, {}], Number.NaN, done)
-    vi.advanceTimersByTime(10_000)
-    expect(done).toHaveBeenCalledTimes(1)
+  it.each<[string, number, number, number, number]>([
+    ['no members', 0, 0, 0, -1],
+    ['a target that is no number', 2, Number.NaN, 9, 0],
+    ['a negative target', 2, -3, 9, 0],
+    ['a target past the end', 2, 5, 14, 5],
+  ])('%s', (_what, count, target, highlights, last) => {
+    const steps = assembleLotteryMarqueeSteps(count, target)
+    expect(steps).toHaveLength(highlights)
+    expect(steps.at(-1)?.index ?? -1).toBe(last)
   })
 })

@@ -1,7 +1,8 @@
 /**
  * Rules about group-buy groups shared by the group-buy detail page, the order card, the order
  * detail and the order confirmation: group modes, the life of a group, the state of a group and
- * of its draw, the texts for group orders, and the draw marquee.
+ * of its draw, the texts for group orders, and the steps of the draw marquee (which the group
+ * panel's draw plays).
  *
  * Server records carry status and count fields as numbers or decimal texts, so every field is
  * read through `parseAssembleStatusValue` / `parseAssembleCount`: "0" is zero, never "set".
@@ -287,101 +288,39 @@ export function resolveAssembleLotteryWinnerIndex(
   return winner < shown.length ? winner : randomIndex(shown.length, random)
 }
 
-export type AssembleMarqueeTimer = ReturnType<typeof setTimeout>
+/** The draw marquee: four rounds over the members and on to the winner, each step slower, then a hold. */
+export const ASSEMBLE_MARQUEE = {
+  rounds: 4,
+  /** The first step's time; each step takes 45 + 280·p² ms, p the share of steps done. */
+  fastestMs: 45,
+  slowdownMs: 280,
+  /** How long the winner stays highlighted before the marquee ends. */
+  holdMs: 400,
+} as const
 
-/** The page (or any holder of these fields) that the draw marquee animates. */
-export interface AssembleLotteryMarqueePage {
-  /** Yes while a draw request or the marquee runs. */
-  lotteryAnimating: boolean
-  /** Index of the highlighted member, -1 when none. */
-  lotteryMarqueeIndex: number
-  /** The marquee's pending one-shot timer, or none. */
-  lotteryMarqueeTimer?: AssembleMarqueeTimer | null
-  /** Cancels a pending marquee timer and sets the field to none. */
-  clearLotteryMarqueeTimer?: () => void
-}
-
-const MARQUEE_ROUNDS = 4
-const MARQUEE_FASTEST_MS = 45
-const MARQUEE_SLOWDOWN_MS = 280
-const MARQUEE_HOLD_MS = 400
-
-function cancelPendingMarquee(page: AssembleLotteryMarqueePage): void {
-  if (typeof page.clearLotteryMarqueeTimer === 'function') {
-    page.clearLotteryMarqueeTimer()
-    return
-  }
-  // Without the page's own operation a second run would otherwise race the first one.
-  if (page.lotteryMarqueeTimer != null) clearTimeout(page.lotteryMarqueeTimer)
-  page.lotteryMarqueeTimer = null
+/** One highlight of the marquee: the member's index, and how long it stays before the next. */
+export interface AssembleMarqueeStep {
+  index: number
+  ms: number
 }
 
 /**
- * Runs the draw marquee over `members`: four rounds and on to `target`, each step slower
- * (45 + 280·p² ms, p the share of steps done), then holds the target for 400 ms, returns the
- * page to idle and calls `done`.
- *
- * Progress is written into `page`, whose `lotteryMarqueeTimer` holds the pending timer, so the
- * page's `clearLotteryMarqueeTimer` stops the run. The returned function stops it too (for
- * pages without that operation); either way `done` then never runs.
+ * The marquee over `count` members stopping at `target`: n = 4·count + target steps (index r mod
+ * count, then 45 + 280·((r + 1) / n)² ms), and last the target held for 400 ms, n + 1 highlights in
+ * all. None without members. A target that is no index (NaN, negative) stops at 0, so the marquee
+ * always ends; one past the end of the list leaves nobody highlighted at the end.
  */
-export function runAssembleLotteryMarqueeAnimation(
-  page: AssembleLotteryMarqueePage,
-  members: Maybe<readonly unknown[]>,
-  target: number,
-  done?: () => void,
-): () => void {
-  const count = Array.isArray(members) ? members.length : 0
-  cancelPendingMarquee(page)
-  if (count === 0) {
-    page.lotteryAnimating = false
-    page.lotteryMarqueeIndex = -1
-    done?.()
-    return () => {}
-  }
-
-  // A junk target (NaN, negative) would never be reached and spin the marquee for ever.
+export function assembleLotteryMarqueeSteps(count: number, target: number): AssembleMarqueeStep[] {
+  const members = Number.isFinite(count) && count > 0 ? Math.floor(count) : 0
+  if (members === 0) return []
   const stopAt = Number.isFinite(target) && target >= 0 ? Math.floor(target) : 0
-  const totalSteps = MARQUEE_ROUNDS * count + stopAt
-  let step = 0
-  let timer: AssembleMarqueeTimer | null = null
-  let stopped = false
-
-  const schedule = (ms: number, run: () => void): void => {
-    timer = setTimeout(() => {
-      timer = null
-      if (!stopped) run()
-    }, ms)
-    page.lotteryMarqueeTimer = timer
+  const { rounds, fastestMs, slowdownMs, holdMs } = ASSEMBLE_MARQUEE
+  const total = rounds * members + stopAt
+  const steps: AssembleMarqueeStep[] = []
+  for (let r = 0; r < total; r += 1) {
+    const p = Math.min(1, (r + 1) / total)
+    steps.push({ index: r % members, ms: fastestMs + slowdownMs * p * p })
   }
-
-  const finish = (): void => {
-    stopped = true
-    page.lotteryAnimating = false
-    page.lotteryMarqueeIndex = -1
-    page.lotteryMarqueeTimer = null
-    done?.()
-  }
-
-  const advance = (): void => {
-    page.lotteryMarqueeIndex = step % count
-    if (step >= totalSteps) {
-      page.lotteryMarqueeIndex = stopAt
-      schedule(MARQUEE_HOLD_MS, finish)
-      return
-    }
-    step += 1
-    const p = Math.min(1, step / totalSteps)
-    schedule(MARQUEE_FASTEST_MS + MARQUEE_SLOWDOWN_MS * p * p, advance)
-  }
-
-  page.lotteryAnimating = true
-  advance()
-
-  return () => {
-    if (stopped) return
-    stopped = true
-    if (timer !== null) clearTimeout(timer)
-    timer = null
-  }
+  steps.push({ index: stopAt, ms: holdMs })
+  return steps
 }

@@ -1,6 +1,7 @@
 /**
  * The draw of a full group as a page runs it beside `AssembleGroupPanel`: the count-down before
- * "开团", the draw request, the marquee over the members on screen, and the reload once it has
+ * "开团", the draw request, the marquee over the members on screen (its steps and their times are
+ * the group rules' `assembleLotteryMarqueeSteps`; the timers run here), and the reload once it has
  * stopped. Shared by the group-buy detail page and the order detail.
  *
  * A draw is sent once: from the tap until the page reports its reload settled
@@ -12,14 +13,13 @@
  * it: the page says so, and its next "开团" reads the record again instead of drawing a second time
  * (`drawReloadFailed`, `recheckDrawOutcome`).
  */
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent, toRaw } from 'vue'
 import { onScreen, ui } from '@/runtime'
 import { isSuccess, isUnreadableReply, replyMsg, type HttpResponse } from '@/common/api/http'
 import {
+  assembleLotteryMarqueeSteps,
   extractAssembleLotteryMembersFromResponse,
   resolveAssembleLotteryWinnerIndex,
-  runAssembleLotteryMarqueeAnimation,
-  type AssembleLotteryMarqueePage,
 } from '@/activity/assembleGroupRules'
 import type { AssembleLotteryReplyData, AssembleMember } from '@/types/assemble'
 
@@ -39,39 +39,83 @@ type Timer = ReturnType<typeof setTimeout>
 /** What a draw that failed without a reason of the server's says. */
 export const DRAW_FAIL_MSG = '开团失败，请稍后重试'
 
-/** The marquee writes its state into this holder, which forwards it to the page's fields. */
-function marqueeHost(vm: {
+/** The page (or any holder of these fields) that the draw marquee animates. */
+export interface AssembleLotteryMarqueePage {
+  /** Yes while a draw request or the marquee runs. */
   lotteryAnimating: boolean
+  /** Index of the highlighted member, -1 when none. */
   lotteryMarqueeIndex: number
-  lotteryMarqueeTimer: Timer | null
-  clearLotteryMarqueeTimer(): void
-}): AssembleLotteryMarqueePage {
-  return markRaw({
-    get lotteryAnimating() {
-      return vm.lotteryAnimating
-    },
-    set lotteryAnimating(v: boolean) {
-      vm.lotteryAnimating = v
-    },
-    get lotteryMarqueeIndex() {
-      return vm.lotteryMarqueeIndex
-    },
-    set lotteryMarqueeIndex(v: number) {
-      vm.lotteryMarqueeIndex = v
-    },
-    get lotteryMarqueeTimer() {
-      return vm.lotteryMarqueeTimer
-    },
-    set lotteryMarqueeTimer(v: Timer | null | undefined) {
-      // Timers are kept as they are: a reactive wrapper could not be cleared.
-      vm.lotteryMarqueeTimer = v == null ? null : rawTimer(v)
-    },
-    clearLotteryMarqueeTimer: () => vm.clearLotteryMarqueeTimer(),
-  })
+  /** The marquee's pending one-shot timer, or none. */
+  lotteryMarqueeTimer?: Timer | null
+  /** Cancels a pending marquee timer and sets the field to none. */
+  clearLotteryMarqueeTimer?: () => void
 }
 
-function rawTimer<T>(t: T): T {
-  return typeof t === 'object' && t !== null ? (markRaw(t as object) as T) : t
+function cancelPendingMarquee(page: AssembleLotteryMarqueePage): void {
+  if (typeof page.clearLotteryMarqueeTimer === 'function') {
+    page.clearLotteryMarqueeTimer()
+    return
+  }
+  // Without the page's own operation a second run would otherwise race the first one.
+  if (page.lotteryMarqueeTimer != null) clearTimeout(page.lotteryMarqueeTimer)
+  page.lotteryMarqueeTimer = null
+}
+
+/**
+ * Plays the draw marquee over `members` to `target`, one highlight at a time, writing its progress
+ * into `page`: `lotteryAnimating` on, `lotteryMarqueeIndex` stepping, `lotteryMarqueeTimer` the
+ * pending timer (so the page's `clearLotteryMarqueeTimer` stops the run); at the end the page is
+ * idle again and `done` runs. The returned function stops it too; either way `done` then never runs.
+ */
+export function runAssembleLotteryMarqueeAnimation(
+  page: AssembleLotteryMarqueePage,
+  members: readonly unknown[] | null | undefined,
+  target: number,
+  done?: () => void,
+): () => void {
+  cancelPendingMarquee(page)
+  const steps = assembleLotteryMarqueeSteps(Array.isArray(members) ? members.length : 0, target)
+  if (steps.length === 0) {
+    page.lotteryAnimating = false
+    page.lotteryMarqueeIndex = -1
+    done?.()
+    return () => {}
+  }
+
+  let next = 0
+  let timer: Timer | null = null
+  let stopped = false
+
+  const finish = (): void => {
+    stopped = true
+    page.lotteryAnimating = false
+    page.lotteryMarqueeIndex = -1
+    page.lotteryMarqueeTimer = null
+    done?.()
+  }
+
+  const show = (): void => {
+    const step = steps[next]
+    next += 1
+    page.lotteryMarqueeIndex = step.index
+    timer = setTimeout(() => {
+      timer = null
+      if (stopped) return
+      if (next < steps.length) show()
+      else finish()
+    }, step.ms)
+    page.lotteryMarqueeTimer = timer
+  }
+
+  page.lotteryAnimating = true
+  show()
+
+  return () => {
+    if (stopped) return
+    stopped = true
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  }
 }
 
 export const assembleLotteryMixin = defineComponent({
@@ -102,27 +146,26 @@ export const assembleLotteryMixin = defineComponent({
     },
   },
   methods: {
+    // The timers are cleared as they were made: a reactive wrapper of one could not be cleared.
     clearLotteryMarqueeTimer(): void {
-      if (this.lotteryMarqueeTimer !== null) clearTimeout(this.lotteryMarqueeTimer)
+      if (this.lotteryMarqueeTimer !== null) clearTimeout(toRaw(this.lotteryMarqueeTimer))
       this.lotteryMarqueeTimer = null
     },
     clearLotteryCountdown(): void {
-      if (this.lotteryCountdownTimer !== null) clearInterval(this.lotteryCountdownTimer)
+      if (this.lotteryCountdownTimer !== null) clearInterval(toRaw(this.lotteryCountdownTimer))
       this.lotteryCountdownTimer = null
     },
     /** Counts down from `seconds`, once per second, unless a count-down already runs. */
     startLotteryCountdown(seconds: number): void {
       if (this.lotteryCountdownTimer !== null) return
       this.lotteryCountdown = seconds
-      this.lotteryCountdownTimer = rawTimer(
-        setInterval(() => {
-          this.lotteryCountdown -= 1
-          if (this.lotteryCountdown <= 0) {
-            this.lotteryCountdown = 0
-            this.clearLotteryCountdown()
-          }
-        }, 1000),
-      )
+      this.lotteryCountdownTimer = setInterval(() => {
+        this.lotteryCountdown -= 1
+        if (this.lotteryCountdown <= 0) {
+          this.lotteryCountdown = 0
+          this.clearLotteryCountdown()
+        }
+      }, 1000)
     },
     /** Back to no draw: marquee stopped, no count-down, nothing highlighted, a pending draw dropped. */
     resetLotteryClientState(): void {
@@ -194,7 +237,7 @@ export const assembleLotteryMixin = defineComponent({
       const shown = [...opts.shownMembers]
       const replyMembers = extractAssembleLotteryMembersFromResponse(res.data.data) ?? shown
       const target = resolveAssembleLotteryWinnerIndex(replyMembers, shown)
-      runAssembleLotteryMarqueeAnimation(marqueeHost(this), shown, target, () => {
+      runAssembleLotteryMarqueeAnimation(this, shown, target, () => {
         if (abandoned()) return
         // A page reply that came in during the draw settled nothing: the draw stays busy until
         // the reload that onDrawn starts has been applied.
