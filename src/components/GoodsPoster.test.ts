@@ -3,11 +3,11 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { apiUrls } from '@/common/api/apiUrls'
 import { http } from '@/common/api/http'
 import { testRuntime } from '@/runtime/testing'
-import type { PosterOp } from './goodsPosterLayout'
+import type { PosterOp } from '@/goods/goodsPosterLayout'
 import GoodsPoster from './GoodsPoster.vue'
 
 const painted: PosterOp[][] = []
-vi.mock('./posterCanvas', () => ({
+vi.mock('@/common/posterCanvas', () => ({
   loadImage: async (src: string) => ({ src }),
   paintPoster: (_c: unknown, _w: number, _h: number, ops: PosterOp[]) => void painted.push(ops),
   exportPoster: () => 'data:image/png;base64,POSTER',

@@ -2,7 +2,7 @@
  * The invite poster's drawing: a card with the inviter's avatar and name, the invitation, and the QR
  * code of his registration link. Steps are on a surface of INVITE_POSTER_WIDTH × INVITE_POSTER_HEIGHT.
  */
-import type { PosterOp } from '@/components/goodsPosterLayout'
+import type { PosterOp } from '@/goods/goodsPosterLayout'
 import type { ShareInfos } from '@/types/distribution'
 
 export const INVITE_POSTER_WIDTH = 300

@@ -6,7 +6,7 @@ import { openPage, serve, showAgain, tap } from '@/test/pageKit'
 import InvitePoster from './components/InvitePoster.vue'
 import UserInvite from './index.vue'
 
-vi.mock('@/components/posterCanvas', () => ({
+vi.mock('@/common/posterCanvas', () => ({
   loadImage: async (src: string) => ({ src }),
   paintPoster: () => undefined,
   exportPoster: () => 'data:image/png;base64,INVITE',

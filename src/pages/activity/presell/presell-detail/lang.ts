@@ -1,6 +1,8 @@
 const texts = [
   '商品', '详情', '评价', '已收藏', '收藏', '优惠券', '满', '减', '元', '规格', '送至', '服务保障', '商品属性', '好评度',
   '暂无更多评价', '更多评价', '产品介绍', '暂无相关内容', '销量', '暂无更多的推荐商品', '确定', '添加成功，在购物车等亲',
+  // The header menu's.
+  '个人中心',
 ]
 
-export default { zh: Object.fromEntries(texts.map((t) => [t, t])) }
+export default { zh: Object.fromEntries(texts.map((t) => [t, t])), en: { 个人中心: 'Personal' } }

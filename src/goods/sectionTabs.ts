@@ -23,24 +23,3 @@ export function sectionScrollTop(i: number, tops: readonly number[], navHeight: 
   const top = tops[i] ?? 0
   return i > 0 ? Math.max(0, top - navHeight / 2) : top
 }
-
-/** A section's top and height inside its scroll area, whatever the area's current scroll offset. */
-export function measureSection(section: Element | null | undefined, area: Element | null | undefined): { top: number; height: number } {
-  if (!section || !area) return { top: 0, height: 0 }
-  const s = section.getBoundingClientRect()
-  const a = area.getBoundingClientRect()
-  return { top: s.top - a.top + (area as HTMLElement).scrollTop, height: s.height }
-}
-
-/** Measures the sections with the ids given inside `area`: their tops and heights, in order. */
-export function measureSections(area: unknown, ids: readonly string[]): { tops: number[]; heights: number[] } {
-  const el = area as HTMLElement | null | undefined
-  const tops: number[] = []
-  const heights: number[] = []
-  for (const id of ids) {
-    const m = measureSection(el?.querySelector('#' + id), el)
-    tops.push(m.top)
-    heights.push(m.height)
-  }
-  return { tops, heights }
-}

@@ -3,7 +3,7 @@
  * URL, which the album service saves and the share sheet shows). Pictures must be local files
  * (object or data URLs) so the canvas stays exportable.
  */
-import type { PosterOp } from './goodsPosterLayout'
+import type { PosterOp } from '@/goods/goodsPosterLayout'
 
 export type PosterCanvas = HTMLCanvasElement
 
