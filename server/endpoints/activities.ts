@@ -11,7 +11,7 @@ import { endpoint } from '../registry'
 import { ok, refuse } from '../reply'
 import { defineState } from '../state'
 import { addActivityPriceHook } from './checkout'
-import { addGoodsDetailHook } from './goods'
+import { addGoodsDetailHook } from './goodsDetail'
 
 const HOUR = 3600 * 1000
 const PAGE_SIZE = 10

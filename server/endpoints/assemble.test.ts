@@ -4,7 +4,7 @@ import { apiUrls } from '../../src/common/api/apiUrls'
 import { fillGroup, joinGroup, type GroupMode } from '../model/groups'
 import { useStandIn } from '../testing'
 
-const { post, reset, signIn } = useStandIn()
+const { post, api, reset, signIn } = useStandIn()
 
 beforeEach(async () => {
   await reset()
@@ -45,5 +45,25 @@ describe('the draw picks winners by the group mode', () => {
 
   it('refuses a draw without a group id', async () => {
     expect(await post('/api' + apiUrls.postAssembleGroupLottery, { group_id: '' })).toMatchObject({ code: 0 })
+  })
+})
+
+describe('the draw of a seeded group', () => {
+  it('names one winner of three as planned and answers the same winners later', async () => {
+    await post('/__stand-in/groups/plan', { plan: 'win' })
+    const first = await api('postAssembleGroupLottery', { group_id: 5003 })
+    expect(first.code).toBe(1)
+    const winners = first.data.members.filter((m: { is_lottery: number }) => m.is_lottery === 1)
+    expect(winners.map((m: { user_id: number }) => m.user_id)).toEqual([1])
+    await post('/__stand-in/groups/plan', { plan: 'lose' })
+    const again = await api('postAssembleGroupLottery', { group_id: 5003 })
+    expect(again.data.members).toEqual(first.data.members)
+    expect((await api('postGoodsDetail', { id: 1003 })).data.user_group_status.is_lottery).toBe(1)
+  })
+
+  it('refuses a group that is not full, and a caller who is not a member', async () => {
+    expect((await api('postAssembleGroupLottery', { group_id: 5001 })).code).toBe(0)
+    const other = (await post('/__stand-in/session', { mobile: '13800000003' })).user_token
+    expect((await api('postAssembleGroupLottery', { group_id: 5003 }, other)).code).toBe(0)
   })
 })

@@ -87,3 +87,16 @@ describe('postDelCartGoods', () => {
     expect(await api('postDelCartGoods', body, 'store')).toMatchObject({ code: 0, msg })
   })
 })
+
+describe('postUpdateCartNumber with "cover"', () => {
+  it('"cover" sets the quantity; an off-sale SKU or a quantity over stock is refused', async () => {
+    await api('postUpdateCartNumber', { product_id: 1003, num: 2, sku_price_id: 100301, type: 'cover' })
+    const set = await api('postUpdateCartNumber', { product_id: 1003, num: 1, sku_price_id: 100301, type: 'cover' })
+    const before = (await api('postCartNumber')).data.num
+    expect(set.code).toBe(1)
+    await api('postUpdateCartNumber', { product_id: 1003, num: 1, sku_price_id: 100301, type: 'cover' })
+    expect((await api('postCartNumber')).data.num).toBe(before)
+    expect((await api('postUpdateCartNumber', { product_id: 1001, num: 1, sku_price_id: 100106, type: 'cover' })).code).toBe(0)
+    expect((await api('postUpdateCartNumber', { product_id: 1003, num: 999, sku_price_id: 100301, type: 'cover' })).code).toBe(0)
+  })
+})

@@ -8,7 +8,7 @@ import { formatDateTime } from '../model/date'
 import { endpoint } from '../registry'
 import { ok, refuse } from '../reply'
 import { defineState } from '../state'
-import { favouriteGoodsOf, favouritesState, onGoodsViewed } from './goods'
+import { favouriteGoodsOf, favouritesState, onGoodsViewed } from './goodsDetail'
 import { paged } from './orders'
 import { currentUser } from './user'
 

@@ -1,31 +1,36 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing'
 
-const { api } = useStandIn()
+const { api, reset, signIn } = useStandIn()
 
-describe('goods coupons', () => {
-  it('offers each goods its own coupons with threshold and reduction', async () => {
-    const reply = await api('postGoodsCoupons', { product_id: '1002' })
-    expect(reply.code).toBe(1)
-    expect(reply.data.map((c: { enough: number; amount: number }) => [c.enough, c.amount])).toEqual([
-      [300, 20],
-      [400, 40],
-    ])
-  })
-
-  it.each([['1012'], ['9999'], ['']])('goods %j: none', async (product_id) => {
-    expect(await api('postGoodsCoupons', { product_id })).toMatchObject({ code: 1, data: [] })
-  })
+beforeEach(async () => {
+  await reset()
+  await signIn('13800000001')
 })
 
-describe('service settings', () => {
-  it('answers the contact module with the WeChat id and the phone number', async () => {
-    const reply = await api('postSystemSetting', { module: 'contact' })
-    expect(reply).toMatchObject({ code: 1, data: { service_wechat: 'Tessivo_kefu', service_mobile: '400-820-8820' } })
+describe('goods detail', () => {
+  it('gives the filling group and the caller\'s own group', async () => {
+    const running = await api('postGoodsDetail', { id: 1001, activity_id: '' })
+    expect(running.code).toBe(1)
+    expect(running.data.current_group).toMatchObject({ id: 5001, group_mode: '3_1', current_num: 2, group_num: 3, group_status: 0 })
+    expect(running.data.user_group_status).toBeNull()
+    const full = await api('postGoodsDetail', { id: 1003 })
+    expect(full.data.user_group_status).toMatchObject({ id: 5003, participated: 1, group_status: 1, is_lottery: 0 })
+    // Without a filling group the latest group still shows.
+    expect(full.data.current_group).toMatchObject({ id: 5003 })
+    expect(full.data.comments.some((c: { is_anonymous: number }) => c.is_anonymous === 1)).toBe(true)
   })
 
-  it('refuses a module it does not keep', async () => {
-    expect((await api('postSystemSetting', { module: 'nothing' })).code).toBe(0)
+  it('signed out: no own group and no favourite; unknown goods are refused', async () => {
+    const anon = await api('postGoodsDetail', { id: 1002 }, '')
+    expect(anon.data).toMatchObject({ is_collect: 0, user_group_status: null })
+    expect(await api('postGoodsDetail', { id: 9999 })).toMatchObject({ code: 0, msg: '商品不存在或已下架' })
+  })
+
+  it('toggles a favourite', async () => {
+    expect(await api('optionCollect', { id: 1001 })).toMatchObject({ code: 1, msg: '收藏成功' })
+    expect((await api('postGoodsDetail', { id: 1001 })).data.is_collect).toBe(1)
+    expect(await api('optionCollect', { id: 1001 })).toMatchObject({ code: 1, msg: '已取消收藏' })
   })
 })

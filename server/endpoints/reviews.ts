@@ -11,7 +11,7 @@ import { ordersOfUser, type OrderRecord } from '../model/orders'
 import { endpoint } from '../registry'
 import { ok, refuse } from '../reply'
 import { defineState, nextId } from '../state'
-import { reviewsOfGoods, reviewsState, type ReviewRecord } from './goods'
+import { reviewsOfGoods, reviewsState, type ReviewRecord } from './goodsDetail'
 import { paged, settleOrders } from './orders'
 import { currentUser } from './user'
 
