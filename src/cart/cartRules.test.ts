@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   cartTotal,
+  checkToggled,
   prepareCartLines,
   quantityBody,
   deleteBody,
@@ -81,6 +82,15 @@ describe('selection', () => {
   it('a checkbox tap: the checked ids become the selection; the flag says whether all are checked', () => {
     expect(selectionFromChecked(three, [3, 1])).toEqual({ cart_ids: [1, 3], radioVal: false })
     expect(selectionFromChecked(three, [1, 2, 3])).toEqual({ cart_ids: [1, 2, 3], radioVal: true })
+  })
+
+  it.each<[string, number[], number, boolean, number[], boolean]>([
+    ['checking the last one', [1, 2], 3, true, [1, 2, 3], true],
+    ['unchecking one of all', [1, 2, 3], 2, false, [1, 3], false],
+    ['checking one already checked', [1], 1, true, [1], false],
+    ['an id given as text', [1], '2' as never, true, [1, 2], false],
+  ])('a checkbox tap, %s', (_what, before, id, on, after, all) => {
+    expect(checkToggled(three, before, id, on)).toEqual({ cart_ids: after, radioVal: all })
   })
 
   it('unchecking one of all drops the flag and keeps the others; "全选" again checks all; off again unchecks all', () => {

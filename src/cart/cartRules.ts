@@ -59,8 +59,8 @@ export interface CartLine extends CartItem {
   num: number
   /** Its swipe actions are open. */
   show: boolean
-  /** The quantity shown in the number box. */
-  cart_nums: number
+  /** The quantity shown in the number box, as the box gives it (the empty text while it is emptied). */
+  cart_nums: number | string
   checked: boolean
 }
 
@@ -160,6 +160,12 @@ export function holdsEveryLine(lines: readonly Pick<CartItem, 'id'>[], ids: read
 export function selectionFromChecked(lines: readonly Pick<CartItem, 'id'>[], checkedIds: readonly CartId[]): Selection {
   const cart_ids = lines.filter((l) => isSelected(checkedIds, l.id)).map((l) => l.id)
   return { cart_ids, radioVal: holdsEveryLine(lines, cart_ids) }
+}
+
+/** A tap on line `id`'s checkbox: that line checked or not, the others as they were. */
+export function checkToggled(lines: readonly Pick<CartItem, 'id'>[], selected: readonly CartId[], id: CartId, on: boolean): Selection {
+  const checked = lines.filter((l) => (sameId(l.id, id) ? on : isSelected(selected, l.id))).map((l) => l.id)
+  return selectionFromChecked(lines, checked)
 }
 
 /**
