@@ -1,5 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { lacksWithdrawPayPassword, latestWithdrawalText, maskCardNumber, withdrawAllAmount, withdrawFeeText, withdrawSubmitCheck, withdrawWayName } from './withdrawRules'
+import {
+  BALANCE_FAILED,
+  BALANCE_LOADING,
+  lacksWithdrawPayPassword,
+  latestWithdrawalText,
+  maskCardNumber,
+  outcomeCheck,
+  withdrawAllAmount,
+  withdrawAllStep,
+  withdrawFeeText,
+  withdrawSubmitCheck,
+  withdrawTapBlock,
+  withdrawWayName,
+  withdrawalOutcome,
+  type UnknownOutcome,
+} from './withdrawRules'
 
 describe('the fee line', () => {
   it.each([
@@ -25,6 +40,14 @@ describe('"全部"', () => {
     ['', 1, { amount: '' }],
   ])('balance %j with minimum %j', (balance, minimum, result) => {
     expect(withdrawAllAmount(balance, minimum)).toEqual(result)
+  })
+
+  it.each([
+    ['loading', { toast: BALANCE_LOADING }],
+    ['failed', { toast: BALANCE_FAILED }],
+    ['loaded', { amount: '500.00' }],
+  ] as const)('with the balance %s', (status, result) => {
+    expect(withdrawAllStep(status, '500.00', 1)).toEqual(result)
   })
 })
 
@@ -71,7 +94,40 @@ describe('the checks before the keypad', () => {
   })
 })
 
+describe('a tap on "提现"', () => {
+  it.each<[UnknownOutcome, string, string | null]>([
+    ['none', '20', null],
+    ['checked', '20', null],
+    ['none', '', null],
+    ['none', '10.001', '请输入正确的提现金额'],
+    ['checking', 'abc', '正在核对上一笔提现，请稍候'],
+    ['failed', '20', '请先刷新余额和提现记录，确认上一笔提现的结果'],
+  ])('after a lost withdrawal %s, amount %j: %j', (unknown, amount, block) => {
+    expect(withdrawTapBlock(unknown, amount)).toBe(block)
+  })
+})
+
+describe('the withdrawal\'s reply', () => {
+  const reply = (over: object) => ({ kind: 'reply' as const, success: false, unreadable: false, msg: '', ...over })
+  it.each<[string, Parameters<typeof withdrawalOutcome>[0], ReturnType<typeof withdrawalOutcome>]>([
+    ['taken', reply({ success: true }), { kind: 'done' }],
+    ['refused', reply({ msg: '支付密码错误' }), { kind: 'refused', msg: '支付密码错误' }],
+    ['an error page', reply({ unreadable: true, msg: '服务器繁忙' }), { kind: 'unknown' }],
+    ['no reply', { kind: 'noReply' }, { kind: 'unknown' }],
+  ])('%s', (_what, r, outcome) => {
+    expect(withdrawalOutcome(r)).toEqual(outcome)
+  })
+})
+
 describe('after a lost reply', () => {
+  it.each([
+    [true, true, 'checked'],
+    [true, false, 'failed'],
+    [false, true, 'failed'],
+  ])('balance read %j, records read %j: %s', (balance, records, state) => {
+    expect(outcomeCheck(balance, records)).toBe(state)
+  })
+
   it.each([
     [{ money: '100.00', status_text: '审核中', create_time: '2026-12-30 16:50:00' }, '最近一笔提现：100.00元 审核中 2026-12-30 16:50:00'],
     [{ money: 20, create_time: '2026-12-30 16:50:00' }, '最近一笔提现：20元 2026-12-30 16:50:00'],

@@ -1,4 +1,7 @@
-/** Rules of the withdrawal page: the fee line, "全部", the checks before the keypad, the success page. */
+/**
+ * Rules of the withdrawal page: the fee line, "全部", the checks before the keypad, what the
+ * withdrawal's reply (or its absence) comes to, and the success page.
+ */
 import type { WithdrawRecord } from '@/types/wallet'
 import { readTypedAmount } from './amount'
 
@@ -18,6 +21,12 @@ export function withdrawFeeText(chargeType: unknown, charge: unknown): string {
   return ''
 }
 
+/** Where the page's balance load stands. */
+export type BalanceStatus = 'loading' | 'failed' | 'loaded'
+
+export const BALANCE_LOADING = '正在获取可提现余额，请稍候'
+export const BALANCE_FAILED = '可提现余额加载失败，请重试'
+
 /** "全部": a toast, or the amount to put into the field (the balance text; empty before it loaded). */
 export function withdrawAllAmount(balance: unknown, minimum: unknown): { toast: string } | { amount: string } {
   const text = balance === undefined || balance === null ? '' : String(balance)
@@ -34,8 +43,12 @@ export function lacksWithdrawPayPassword(payPasswordSet: unknown): boolean {
   return Number(payPasswordSet) === 0
 }
 
-/** Where the page's balance load stands. */
-export type BalanceStatus = 'loading' | 'failed' | 'loaded'
+/** "全部" as tapped: nothing is put in before the balance is read. */
+export function withdrawAllStep(status: BalanceStatus, balance: unknown, minimum: unknown): { toast: string } | { amount: string } {
+  if (status === 'loading') return { toast: BALANCE_LOADING }
+  if (status === 'failed') return { toast: BALANCE_FAILED }
+  return withdrawAllAmount(balance, minimum)
+}
 
 export interface WithdrawCheck {
   /** As typed; blanks around it are dropped. */
@@ -59,12 +72,48 @@ export function withdrawSubmitCheck({ amount, minimum, balance, balanceStatus, h
   if (typed.kind === 'invalid') return { error: WITHDRAW_AMOUNT_INVALID }
   const value = Number(typed.text)
   if (value < Number(minimum)) return { error: `最小提现金额为${String(minimum)}元` }
-  if (balanceStatus === 'loading') return { error: '正在获取可提现余额，请稍候' }
-  if (balanceStatus === 'failed') return { error: '可提现余额加载失败，请重试' }
+  if (balanceStatus === 'loading') return { error: BALANCE_LOADING }
+  if (balanceStatus === 'failed') return { error: BALANCE_FAILED }
   const available = balance === '' || balance === undefined || balance === null ? 0 : Number(balance)
   if (value > available) return { error: '可提现余额不足' }
   if (!hasAccount) return { error: '请先绑定提现账号' }
   return { amount: typed.text }
+}
+
+/**
+ * After a withdrawal without a readable reply (none came, an error status, a body that is not a
+ * reply): the balance and the records are being read again ("checking"), could not be read
+ * ("failed"), or have been read ("checked"). Only then may another go.
+ */
+export type UnknownOutcome = 'none' | 'checking' | 'failed' | 'checked'
+
+/** The check of a lost withdrawal is done once both the balance and the records were read. */
+export function outcomeCheck(balanceRead: boolean, recordsRead: boolean): UnknownOutcome {
+  return balanceRead && recordsRead ? 'checked' : 'failed'
+}
+
+/**
+ * What stops a tap on "提现" at once, before the pay-password test: the check of a lost withdrawal
+ * under way or failed, or an amount that can never be sent. None when the tap may go on.
+ */
+export function withdrawTapBlock(unknown: UnknownOutcome, amount: string): string | null {
+  if (unknown === 'checking') return '正在核对上一笔提现，请稍候'
+  if (unknown === 'failed') return '请先刷新余额和提现记录，确认上一笔提现的结果'
+  if (readTypedAmount(amount).kind === 'invalid') return WITHDRAW_AMOUNT_INVALID
+  return null
+}
+
+/** The withdrawal's reply as the page reads it, or none. */
+export type WithdrawReply = { kind: 'noReply' } | { kind: 'reply'; success: boolean; unreadable: boolean; msg: string }
+
+/**
+ * What the withdrawal came to: done (the success page), refused (the keypad says why and is
+ * emptied for another try), or unknown: an error status or a body that is no reply says nothing of
+ * it, the server may have taken it before it failed; only a readable refusal is one.
+ */
+export function withdrawalOutcome(reply: WithdrawReply): { kind: 'done' } | { kind: 'refused'; msg: string } | { kind: 'unknown' } {
+  if (reply.kind === 'noReply' || reply.unreadable) return { kind: 'unknown' }
+  return reply.success ? { kind: 'done' } : { kind: 'refused', msg: reply.msg }
 }
 
 /** The newest withdrawal as the page shows it after one without a readable reply, so the shopper can tell whether it went out. */
