@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { hasOrderAddress, inviteGoods, lineStoreName, orderAddressText, toPanelButton } from './orderDetailView'
+import {
+  hasOrderAddress,
+  inviteGoods,
+  lineStoreName,
+  orderAddressText,
+  orderChangedElsewhere,
+  orderDrawGroupId,
+  orderStatusNumber,
+  orderTeam,
+  payCountdownMs,
+  shippingTimeText,
+  toPanelButton,
+} from './orderDetailView'
 
 describe('the address of an order', () => {
   it.each([
@@ -58,5 +70,64 @@ describe('the group panel\'s button', () => {
     [{ kind: 'none' }, null],
   ] as const)('%j is drawn as %j', (button, drawn) => {
     expect(toPanelButton(button)).toEqual(drawn)
+  })
+})
+
+describe('the figures of the header', () => {
+  it.each([
+    [{ status: 0 }, 0],
+    [{ status: '7' }, 7],
+    [{ status: '' }, null],
+    [{ status: 'x' }, null],
+    [{}, null],
+  ])('status of %j reads %j', (order, n) => {
+    expect(orderStatusNumber(order as never)).toBe(n)
+  })
+
+  it.each([
+    [{ cancel_countdown: 90 }, 90_000],
+    [{ cancel_countdown: '30' }, 30_000],
+    [{ cancel_countdown: 0 }, 0],
+    [{ cancel_countdown: -5 }, 0],
+    [{}, 0],
+  ])('time to pay of %j: %j ms', (order, ms) => {
+    expect(payCountdownMs(order as never)).toBe(ms)
+  })
+
+  it('shows a shipping time once there is one', () => {
+    expect(shippingTimeText({ shippingtime: 0 })).toBe('')
+    expect(shippingTimeText({ shippingtime: null })).toBe('')
+    expect(shippingTimeText({ shippingtime: '2024-05-10 10:20:00' })).toMatch(/^2024-05-10 10:20/)
+  })
+})
+
+describe('the group of an order', () => {
+  it('gives the members and the places of its current group; none without a group', () => {
+    const members = [{ user_id: 1 }, { user_id: 2 }]
+    expect(orderTeam({ current_group: { group_num: '3', members } })).toEqual({ teamList: members, totalSize: 3 })
+    expect(orderTeam({ current_group: { group_num: 'x', members: 'broken' as never } })).toEqual({ teamList: [], totalSize: 0 })
+    expect(orderTeam({ current_group: null })).toBeNull()
+  })
+
+  it.each([
+    [{ id: 55 }, 55],
+    [{ id: '55' }, '55'],
+    [{ id: ' ' }, null],
+    [{ id: Number.NaN }, null],
+    [{ group_id: 9 }, null],
+    [null, null],
+  ])('a draw of group %j names %j', (group, id) => {
+    expect(orderDrawGroupId(group as never)).toBe(id)
+  })
+})
+
+describe('an order changed elsewhere', () => {
+  it.each([
+    ['the same status and buttons', { status: 0, btns: ['pay'] }, { status: '0', btns: ['pay'] }, false],
+    ['another status', { status: 0, btns: ['pay'] }, { status: 1, btns: ['pay'] }, true],
+    ['other buttons', { status: 3, btns: ['comment'] }, { status: 3, btns: [] }, true],
+    ['no buttons either time', { status: 3 }, { status: 3, btns: [] }, false],
+  ])('%s: %#', (_what, shown, loaded, changed) => {
+    expect(orderChangedElsewhere(shown as never, loaded as never)).toBe(changed)
   })
 })

@@ -9,6 +9,7 @@ import {
   lineExpressId,
   lineRefundText,
   lineSalestateTag,
+  orderChangeTookEffect,
   orderCardButtons,
   groupOrderCardButtons,
   orderDetailButtons,
@@ -96,6 +97,23 @@ describe('actions of btns', () => {
 
   it.each([[[]], [null], [undefined], ['pay']])('btns %j gives no button', (btns) => {
     expect(orderCardButtons({ btns } as OrderLike)).toEqual([])
+  })
+})
+
+describe('changes behind a confirmation', () => {
+  it.each<['cancel' | 'confirm' | 'delete', unknown, boolean]>([
+    ['cancel', 1, true],
+    ['cancel', '1', true],
+    ['cancel', 0, false],
+    ['cancel', -999, false],
+    ['delete', 1, true],
+    ['delete', undefined, false],
+    // Receipt counts every code but 0.
+    ['confirm', 1, true],
+    ['confirm', -999, true],
+    ['confirm', '0', false],
+  ])('%s answered with code %j took effect: %j', (change, code, took) => {
+    expect(orderChangeTookEffect(change, code)).toBe(took)
   })
 })
 

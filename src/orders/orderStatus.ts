@@ -151,6 +151,21 @@ export function orderDetailButtons(order: Maybe<OrderLike>): OrderButtonSpec[] {
   return buttons(order, ['cancel', 'confirm', 'comment', 'pay', 'delete'])
 }
 
+/** The three changes an order card or the order detail sends behind a confirmation. */
+export type OrderChange = 'cancel' | 'confirm' | 'delete'
+
+/** For each change: the question asked first and the endpoint key of its call. */
+export const ORDER_CHANGES: Readonly<Record<OrderChange, { ask: string; key: 'postOrderCancel' | 'takedelivery' | 'postOrderDelete' }>> = {
+  cancel: { ask: '确认取消订单?', key: 'postOrderCancel' },
+  confirm: { ask: '是否确认收货?', key: 'takedelivery' },
+  delete: { ask: '确认删除该订单吗?', key: 'postOrderDelete' },
+}
+
+/** Whether a change took effect (the order is read again): receipt on every code but 0, the others on 1. */
+export function orderChangeTookEffect(change: OrderChange, code: unknown): boolean {
+  return change === 'confirm' ? Number(code) !== 0 : Number(code) === 1
+}
+
 // ---------------------------------------------------------------------------------------------
 // Line tags
 

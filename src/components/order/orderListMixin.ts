@@ -1,17 +1,14 @@
 import { defineComponent } from 'vue'
 import { events, onScreen, ui } from '@/runtime'
 import { apiUrls } from '@/common/api/apiUrls'
-import { http, isSuccess, replyMsg, type HttpResponse } from '@/common/api/http'
+import { http, replyMsg, type HttpResponse } from '@/common/api/http'
 import { Tool } from '@/common/utils/tools'
 import { THEME_COLOR } from '@/common/theme'
 import type { OrderInfo } from '@/types/order'
 import { ORDER_UPDATE_EVENT, REFUND_APPLY_EVENT, orderChangeStamp } from '@/orders/orderChanges'
+import { ORDER_CHANGES, orderChangeTookEffect, type OrderChange } from '@/orders/orderStatus'
 
 type Timer = ReturnType<typeof setTimeout>
-
-export const CANCEL_CONFIRM_TEXT = '确认取消订单?'
-export const RECEIPT_CONFIRM_TEXT = '是否确认收货?'
-export const DELETE_CONFIRM_TEXT = '确认删除该订单吗?'
 
 /**
  * What the two order lists share: the three card actions behind a confirmation (cancel, confirm
@@ -78,7 +75,7 @@ export const orderListMixin = defineComponent({
       if (this.orderActing || this.cancelShow) return
       this.cancelId = order.id ?? null
       this.cancelShow = true
-      const yes = await this.askOrder(CANCEL_CONFIRM_TEXT)
+      const yes = await this.askOrder(ORDER_CHANGES.cancel.ask)
       this.cancelShow = false
       if (yes) await this.cancel()
     },
@@ -87,7 +84,7 @@ export const orderListMixin = defineComponent({
       if (this.orderActing || this.receiptShow) return
       this.receiptOrder = order
       this.receiptShow = true
-      const yes = await this.askOrder(RECEIPT_CONFIRM_TEXT)
+      const yes = await this.askOrder(ORDER_CHANGES.confirm.ask)
       this.receiptShow = false
       if (yes) await this.confirmorder()
     },
@@ -96,17 +93,17 @@ export const orderListMixin = defineComponent({
       if (this.orderActing || this.deleteShow) return
       this.deleteId = order.id ?? null
       this.deleteShow = true
-      const yes = await this.askOrder(DELETE_CONFIRM_TEXT)
+      const yes = await this.askOrder(ORDER_CHANGES.delete.ask)
       this.deleteShow = false
       if (yes) await this.deleteOrder()
     },
-    /** Sends one change; `reloadWhen` decides from the reply whether the list reloads. */
-    async sendOrderChange(url: string, id: unknown, reloadWhen: (res: HttpResponse) => boolean) {
+    /** Sends one change; the list reloads once it took effect. */
+    async sendOrderChange(change: OrderChange, id: unknown) {
       if (this.orderActing) return
       this.orderActing = true
       let res: HttpResponse
       try {
-        res = await http.post(url, { id })
+        res = await http.post(apiUrls[ORDER_CHANGES[change].key], { id })
       } catch {
         // No reply: nothing is shown and nothing changes.
         this.orderActing = false
@@ -115,17 +112,16 @@ export const orderListMixin = defineComponent({
       this.orderActing = false
       const msg = replyMsg(res, '')
       if (msg && onScreen(this)) ui.toast({ title: msg, icon: 'none' })
-      if (reloadWhen(res)) this.reloadOrders()
+      if (orderChangeTookEffect(change, res.data?.code)) this.reloadOrders()
     },
     cancel() {
-      return this.sendOrderChange(apiUrls.postOrderCancel, this.cancelId, isSuccess)
+      return this.sendOrderChange('cancel', this.cancelId)
     },
     confirmorder() {
-      // Receipt reloads on every code but 0.
-      return this.sendOrderChange(apiUrls.takedelivery, this.receiptOrder?.id, (res) => Number(res.data?.code) !== 0)
+      return this.sendOrderChange('confirm', this.receiptOrder?.id)
     },
     deleteOrder() {
-      return this.sendOrderChange(apiUrls.postOrderDelete, this.deleteId, isSuccess)
+      return this.sendOrderChange('delete', this.deleteId)
     },
   },
 })
