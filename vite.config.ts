@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { precompressBuild } from './server/encoding'
 
 /**
  * The style entry of every Vant component. The component plugin adds these imports while it
@@ -54,6 +55,8 @@ export default defineConfig({
   plugins: [
     vue(),
     compileChunksEagerly(),
+    // Brotli and gzip copies of the built files, served by `npm start -- --prod` as a real host would.
+    precompressBuild(),
     // Vant components used in templates are imported one by one, each with its own style.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
