@@ -51,10 +51,68 @@ function compileChunksEagerly(): Plugin {
   }
 }
 
+/** The name of the page-files table in the built page's head (read by `src/runtime/browser/pageFiles.ts`). */
+const PAGE_FILES_META = 'page-files'
+
+/**
+ * A table of the files each page needs beyond what the entry brings (its chunk, the chunks it
+ * imports and their stylesheets), written as an asset and named in the built page's head. The app
+ * fetches a page's files ahead at low priority from it, so that fetching ahead never holds up what
+ * the screen is waiting for; opening the page then finds them in the browser's cache.
+ */
+function pageFilesTable(): Plugin {
+  let base = '/'
+  return {
+    name: 'page-files-table',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
+        const closure = (start: string[]): Set<string> => {
+          const seen = new Set<string>()
+          const walk = (name: string) => {
+            if (seen.has(name)) return
+            seen.add(name)
+            chunks.get(name)?.imports.forEach(walk)
+          }
+          start.forEach(walk)
+          return seen
+        }
+        const entry = closure([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName))
+        const files: string[] = []
+        const index = new Map<string, number>()
+        const numberOf = (file: string) => {
+          if (!index.has(file)) index.set(file, files.push(base + file) - 1)
+          return index.get(file)!
+        }
+        const pages: Record<string, number[]> = {}
+        for (const chunk of chunks.values()) {
+          const route = chunk.isDynamicEntry && chunk.facadeModuleId?.match(/\/src(\/pages\/.+)\.vue$/)?.[1]
+          if (!route || route.includes('/components/')) continue
+          const own = [...closure([chunk.fileName])].filter((f) => !entry.has(f))
+          const css = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
+          pages[route] = [...new Set([...own, ...css])].map(numberOf)
+        }
+        const ref = this.emitFile({ type: 'asset', name: 'page-files.json', source: JSON.stringify({ files, pages }) })
+        const html = bundle['index.html']
+        if (html?.type === 'asset') {
+          const meta = `<meta name="${PAGE_FILES_META}" content="${base + this.getFileName(ref)}">`
+          html.source = String(html.source).replace('</head>', `  ${meta}\n  </head>`)
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     compileChunksEagerly(),
+    pageFilesTable(),
     // Brotli and gzip copies of the built files, served by `npm start -- --prod` as a real host would.
     precompressBuild(),
     // Vant components used in templates are imported one by one, each with its own style.

@@ -9,28 +9,91 @@ import type { Directive } from 'vue'
  */
 const waiting = new WeakMap<HTMLImageElement, string>()
 let observer: IntersectionObserver | null | undefined
+/** Pictures observed and not yet told near the screen or not, and pictures asked for and not yet loaded. */
+const undecided = new Set<HTMLImageElement>()
+const loading = new Set<HTMLImageElement>()
+let settledWaiters: (() => void)[] = []
+
+function settleIfDone(): void {
+  if (undecided.size || loading.size) return
+  const waiters = settledWaiters
+  settledWaiters = []
+  waiters.forEach((w) => w())
+}
+
+function loaded(img: HTMLImageElement): void {
+  img.removeEventListener('load', onLoaded)
+  img.removeEventListener('error', onLoaded)
+  loading.delete(img)
+  settleIfDone()
+}
+
+function onLoaded(this: HTMLImageElement): void {
+  loaded(this)
+}
+
+/**
+ * Settles once every picture near the screen has loaded (or failed): those waiting for the
+ * screen are told in the observer's first report, which follows the next frame.
+ */
+export function whenPicturesShown(): Promise<void> {
+  return new Promise((resolve) => {
+    settledWaiters.push(resolve)
+    settleIfDone()
+  })
+}
 
 // A screen's height below and above the visible part of a scroll area: scrolling finds them ready.
-const AHEAD = { rootMargin: '0px', scrollMargin: '100% 0px' }
+// The second threshold tells when a picture that only touched an edge comes into sight.
+const AHEAD = { rootMargin: '0px', scrollMargin: '100% 0px', threshold: [0, 0.01] }
 
 function watcher(): IntersectionObserver | null {
   if (observer === undefined) {
     observer =
       typeof IntersectionObserver === 'function'
         ? new IntersectionObserver((entries) => {
-            for (const e of entries) if (e.isIntersecting) reveal(e.target as HTMLImageElement)
+            for (const e of entries) {
+              const img = e.target as HTMLImageElement
+              if (near(e)) reveal(img, onScreen(e.boundingClientRect))
+              undecided.delete(img)
+            }
+            settleIfDone()
           }, AHEAD as IntersectionObserverInit)
         : null
   }
   return observer
 }
 
-function reveal(img: HTMLImageElement): void {
+/**
+ * Near the screen. A picture that only touches the edge of what clips it (the next slide of a
+ * carousel) counts as intersecting for the observer, with nothing of it in sight: it waits.
+ */
+function near(e: IntersectionObserverEntry): boolean {
+  if (!e.isIntersecting) return false
+  const box = e.boundingClientRect
+  const seen = e.intersectionRect
+  return box.width * box.height === 0 || seen.width * seen.height > 0
+}
+
+/** Within the window, not only within the margin ahead of it. */
+function onScreen(r: DOMRectReadOnly): boolean {
+  return r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth
+}
+
+function reveal(img: HTMLImageElement, shown = true): void {
   observer?.unobserve(img)
+  // A picture below the screen comes after those the shopper sees now.
+  if (!shown) img.fetchPriority = 'low'
   const src = waiting.get(img)
   waiting.delete(img)
   img.style.visibility = ''
-  if (src !== undefined) img.src = src
+  if (src === undefined) return
+  img.src = src
+  if (src && !img.complete) {
+    loading.add(img)
+    img.addEventListener('load', onLoaded)
+    img.addEventListener('error', onLoaded)
+  }
 }
 
 function put(img: HTMLImageElement, value: unknown): void {
@@ -44,6 +107,7 @@ function put(img: HTMLImageElement, value: unknown): void {
   waiting.set(img, src)
   // No alt text or broken-picture frame while it waits.
   img.style.visibility = 'hidden'
+  undecided.add(img)
   io.observe(img)
 }
 
@@ -57,5 +121,7 @@ export const vLazySrc: Directive<HTMLImageElement, unknown> = {
   beforeUnmount(img) {
     observer?.unobserve(img)
     waiting.delete(img)
+    undecided.delete(img)
+    loaded(img)
   },
 }

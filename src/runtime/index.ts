@@ -97,9 +97,14 @@ export function navigateBack(delta = 1): Promise<void> {
   return activeRuntime().pages.navigateBack(delta)
 }
 
-/** Loads the code of the page at `path` once the browser is idle, ahead of its first opening. */
+/** Loads the code of the page at `path` ahead of its first opening, once the first screen is done and the browser is idle. */
 export function preloadPage(path: string): void {
   activeRuntime().preloadPage(path)
+}
+
+/** The first screen is drawn with its pictures: code fetched ahead may now take the network. */
+export function firstScreenDone(): void {
+  activeRuntime().firstScreenDone()
 }
 
 /** A page of the stack as callers see it: its route, query and live page (with its data). */
