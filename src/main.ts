@@ -16,6 +16,7 @@ import NotBuiltPage from '@/components/NotBuiltPage.vue'
 import GoodsCard from '@/components/GoodsCard.vue'
 import { resolvePage } from '@/pages/registry'
 import { prepareFirstRead } from '@/pages/firstReads'
+import { tabFrame } from '@/components/tabFrames'
 import App from './App.vue'
 
 // The session store exists before the root app.
@@ -45,5 +46,5 @@ appGlobals.IS_DEV = IS_DEV === 0 ? 0 : 1
 
 app.use(createGlobalPageMixin(() => store, () => translator))
 app.use(pinia)
-app.use(createRuntimePlugin({ resolvePage, notBuiltPage: NotBuiltPage, preparePage: prepareFirstRead }))
+app.use(createRuntimePlugin({ resolvePage, notBuiltPage: NotBuiltPage, pageFrame: tabFrame, preparePage: prepareFirstRead }))
 void launchApp(app, '#app', BASE_URL)

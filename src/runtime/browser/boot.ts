@@ -11,10 +11,13 @@ import { askConsent } from './consent'
 import { RUNTIME_KEY_PREFIX } from '../storage'
 import { installOverlayBindings } from '../view/overlayBindings'
 import { installTapGuard } from './tapGuard'
+import { fetchPageFilesAhead } from './pageFiles'
 
 export interface RuntimePluginOptions {
-  resolvePage(path: string): (() => Promise<Component>) | undefined
+  resolvePage(path: string): (() => Promise<Component | undefined>) | undefined
   notBuiltPage: Component
+  /** See `RuntimeOptions.pageFrame`. */
+  pageFrame?(path: string): Component | undefined
   /** What a page asks for first, sent as it is opened (see `PageStackOptions.preparePage`). */
   preparePage?(path: string, query: Record<string, string>): void
 }
@@ -32,9 +35,11 @@ export function createRuntimePlugin(opts: RuntimePluginOptions): Plugin {
         windowDefaults: WINDOW_DEFAULTS,
         resolvePage: opts.resolvePage,
         notBuiltPage: opts.notBuiltPage,
+        pageFrame: opts.pageFrame,
         preparePage: opts.preparePage,
         onError: (err, where) => console.error(`[page ${where}]`, err),
         awaitMount: true,
+        fetchAhead: fetchPageFilesAhead,
       })
       setActiveRuntime(rt)
       app.provide(RUNTIME_KEY, rt)
@@ -86,6 +91,11 @@ export async function launchApp(app: App, selector: string, baseUrl: string): Pr
   bindBackKey(rt)
   installTapGuard(() => rt.layerChangedAt)
   exposeTestHooks(rt)
+  // The other tabs' code comes once the first screen is done and the browser is idle: a first tap
+  // on a tab then waits for no download.
+  void rt.firstScreen.then(() => {
+    for (const tab of TAB_BAR.list) if (tab.pagePath !== ENTRY_PAGE) rt.preloadPage(tab.pagePath)
+  })
 }
 
 /**
