@@ -89,13 +89,20 @@ function pageFilesTable(): Plugin {
           if (!index.has(file)) index.set(file, files.push(base + file) - 1)
           return index.get(file)!
         }
+        // The fonts a stylesheet names beside it (the icon font): fetched ahead with the page.
+        const fontsOf = (cssFile: string): string[] => {
+          const css = bundle[cssFile]
+          if (css?.type !== 'asset') return []
+          const dir = cssFile.slice(0, cssFile.lastIndexOf('/') + 1)
+          return [...String(css.source).matchAll(/url\(([\w.-]+\.woff2)\)/g)].map((m) => dir + m[1]).filter((f) => f in bundle)
+        }
         const pages: Record<string, number[]> = {}
         for (const chunk of chunks.values()) {
           const route = chunk.isDynamicEntry && chunk.facadeModuleId?.match(/\/src(\/pages\/.+)\.vue$/)?.[1]
           if (!route || route.includes('/components/')) continue
           const own = [...closure([chunk.fileName])].filter((f) => !entry.has(f))
           const css = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
-          pages[route] = [...new Set([...own, ...css])].map(numberOf)
+          pages[route] = [...new Set([...own, ...css, ...css.flatMap(fontsOf)])].map(numberOf)
         }
         const ref = this.emitFile({ type: 'asset', name: 'page-files.json', source: JSON.stringify({ files, pages }) })
         const html = bundle['index.html']
@@ -108,10 +115,41 @@ function pageFilesTable(): Plugin {
   }
 }
 
+/**
+ * The kit's icon font comes inline in its icon stylesheet (a 30 KiB data address), which every page
+ * with a popup, a rating or a cell loads before it is drawn. Written as a file of its own, the
+ * stylesheet is a quarter of the size, and the browser fetches the font only when it first draws an
+ * icon. (The copy is the same bytes; the stylesheet's name keeps the hash of its first form.)
+ */
+function iconFontAsFile(): Plugin {
+  const INLINE = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        let fontFile: string | undefined
+        for (const asset of Object.values(bundle)) {
+          if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+          const css = String(asset.source)
+          const found = css.includes('font-family:vant-icon') ? INLINE.exec(css) : null
+          if (!found) continue
+          fontFile ??= this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(found[1], 'base64') }))
+          const relative = fontFile.split('/').pop()!
+          asset.source = css.replace(INLINE, `url(${relative})`)
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     compileChunksEagerly(),
+    // The icon font first: the page-files table lists it with the pages whose stylesheets name it.
+    iconFontAsFile(),
     pageFilesTable(),
     // Brotli and gzip copies of the built files, served by `npm start -- --prod` as a real host would.
     precompressBuild(),

@@ -13,6 +13,13 @@ let observer: IntersectionObserver | null | undefined
 const undecided = new Set<HTMLImageElement>()
 const loading = new Set<HTMLImageElement>()
 let settledWaiters: (() => void)[] = []
+/**
+ * Pictures near the screen but not on it: asked for (at low priority) once those on it have
+ * loaded, or after a while, so that on a slow network the screen's own pictures go first.
+ */
+const ahead = new Set<HTMLImageElement>()
+let aheadTimer: ReturnType<typeof setTimeout> | undefined
+const AHEAD_WAIT_MS = 1000
 
 function settleIfDone(): void {
   if (undecided.size || loading.size) return
@@ -25,7 +32,19 @@ function loaded(img: HTMLImageElement): void {
   img.removeEventListener('load', onLoaded)
   img.removeEventListener('error', onLoaded)
   loading.delete(img)
+  if (!loading.size) releaseAhead()
   settleIfDone()
+}
+
+function releaseAhead(): void {
+  if (aheadTimer !== undefined) clearTimeout(aheadTimer)
+  aheadTimer = undefined
+  const pictures = [...ahead]
+  ahead.clear()
+  for (const img of pictures) {
+    img.fetchPriority = 'low'
+    show(img, false)
+  }
 }
 
 function onLoaded(this: HTMLImageElement): void {
@@ -33,8 +52,8 @@ function onLoaded(this: HTMLImageElement): void {
 }
 
 /**
- * Settles once every picture near the screen has loaded (or failed): those waiting for the
- * screen are told in the observer's first report, which follows the next frame.
+ * Settles once every picture on the screen has loaded (or failed): those waiting for the screen
+ * are told in the observer's first report, which follows the next frame.
  */
 export function whenPicturesShown(): Promise<void> {
   return new Promise((resolve) => {
@@ -52,11 +71,11 @@ function watcher(): IntersectionObserver | null {
     observer =
       typeof IntersectionObserver === 'function'
         ? new IntersectionObserver((entries) => {
-            for (const e of entries) {
-              const img = e.target as HTMLImageElement
-              if (near(e)) reveal(img, onScreen(e.boundingClientRect))
-              undecided.delete(img)
-            }
+            // Those on the screen first: the ones below it then wait for them.
+            const near = entries.filter(isNear)
+            for (const e of near) if (onScreen(e.boundingClientRect)) reveal(e.target as HTMLImageElement, true)
+            for (const e of near) if (!onScreen(e.boundingClientRect)) reveal(e.target as HTMLImageElement, false)
+            for (const e of entries) undecided.delete(e.target as HTMLImageElement)
             settleIfDone()
           }, AHEAD as IntersectionObserverInit)
         : null
@@ -68,7 +87,7 @@ function watcher(): IntersectionObserver | null {
  * Near the screen. A picture that only touches the edge of what clips it (the next slide of a
  * carousel) counts as intersecting for the observer, with nothing of it in sight: it waits.
  */
-function near(e: IntersectionObserverEntry): boolean {
+function isNear(e: IntersectionObserverEntry): boolean {
   if (!e.isIntersecting) return false
   const box = e.boundingClientRect
   const seen = e.intersectionRect
@@ -82,14 +101,23 @@ function onScreen(r: DOMRectReadOnly): boolean {
 
 function reveal(img: HTMLImageElement, shown = true): void {
   observer?.unobserve(img)
-  // A picture below the screen comes after those the shopper sees now.
-  if (!shown) img.fetchPriority = 'low'
+  if (shown) {
+    show(img, true)
+    return
+  }
+  ahead.add(img)
+  if (!loading.size) releaseAhead()
+  else aheadTimer ??= setTimeout(releaseAhead, AHEAD_WAIT_MS)
+}
+
+/** Sets the picture's address; one on the screen is followed until it has loaded. */
+function show(img: HTMLImageElement, onTheScreen: boolean): void {
   const src = waiting.get(img)
   waiting.delete(img)
   img.style.visibility = ''
   if (src === undefined) return
   img.src = src
-  if (src && !img.complete) {
+  if (onTheScreen && src && !img.complete) {
     loading.add(img)
     img.addEventListener('load', onLoaded)
     img.addEventListener('error', onLoaded)
@@ -122,6 +150,7 @@ export const vLazySrc: Directive<HTMLImageElement, unknown> = {
     observer?.unobserve(img)
     waiting.delete(img)
     undecided.delete(img)
+    ahead.delete(img)
     loaded(img)
   },
 }

@@ -5,6 +5,7 @@
 import { presenceOf, type PageRecord } from './pageStack'
 import type { NavigationBarColorOptions, Runtime } from './runtime'
 import type { OverlayOptions } from './overlays'
+import { system } from './services'
 
 export { storage, clipboard, events, system, launch, ui, payment, share, device, cache, images, installServices } from './services'
 export type { CacheService, CacheEntry } from './cache'
@@ -100,6 +101,13 @@ export function navigateBack(delta = 1): Promise<void> {
 /** Loads the code of the page at `path` ahead of its first opening, once the first screen is done and the browser is idle. */
 export function preloadPage(path: string): void {
   activeRuntime().preloadPage(path)
+}
+
+/** Settles once the page being opened (if any) is in the document and a frame has shown it. */
+export function pageDrawn(): Promise<void> {
+  return activeRuntime()
+    .pages.whenSettled()
+    .then(() => system.afterFrame())
 }
 
 /** The first screen is drawn with its pictures: code fetched ahead may now take the network. */

@@ -7,7 +7,6 @@ import { clipboard, events, launch } from '../services'
 import { parseUrl, buildUrl } from '../query'
 import { RUNTIME_KEY } from '../view/inject'
 import { showClosedScreen } from './device'
-import { askConsent } from './consent'
 import { RUNTIME_KEY_PREFIX } from '../storage'
 import { installOverlayBindings } from '../view/overlayBindings'
 import { installTapGuard } from './tapGuard'
@@ -72,6 +71,8 @@ function rememberConsent(): void {
  */
 export async function launchApp(app: App, selector: string, baseUrl: string): Promise<void> {
   if (!consentAccepted()) {
+    // Asked on a first start only: its code is not part of every start.
+    const { askConsent } = await import('./consent')
     const agreed = await askConsent(CONSENT_PROMPT, baseUrl)
     if (!agreed) {
       showClosedScreen()
