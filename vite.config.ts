@@ -4,7 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { precompressBuild } from './server/encoding'
+import { precompressBuild } from './server/encoding.ts'
+import { cspMeta } from './src/config/csp.ts'
 
 /**
  * The style entry of every Vant component. The component plugin adds these imports while it
@@ -144,10 +145,23 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * The built page carries the content security policy itself, so it holds wherever the files are
+ * served from. (The dev server gets it from the stand-in's header: Vite's own page needs nothing more.)
+ */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: cspMeta() }, injectTo: 'head-prepend' }],
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     compileChunksEagerly(),
+    contentSecurityPolicy(),
     // The icon font first: the page-files table lists it with the pages whose stylesheets name it.
     iconFontAsFile(),
     pageFilesTable(),

@@ -32,7 +32,7 @@ describe('after-sales, tracking and stores', () => {
     await expect.poll(() => topPage(page).getByText(/^物流公司: /).count(), { timeout: 10_000 }).toBe(1)
     expect(await topPage(page).getByText('已收取快件').count()).toBe(1)
     // The bar takes the theme's colours.
-    await expect.poll(() => topPage(page).locator('.rt-navbar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 51, 54)')
+    await expect.poll(() => topPage(page).locator('.rt-navbar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(217, 35, 42)')
     await back(page)
     await expect.poll(() => topRoute(page)).toBe(LIST)
 

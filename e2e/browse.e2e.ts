@@ -77,6 +77,44 @@ describe('the home tab', () => {
     await expect.poll(loaded).toBe(true)
   })
 
+  it('on a slow network the banners ask for their pictures two turns ahead, so later slides turn in drawn', async () => {
+    const page = app.page
+    // Every banner picture takes 4 s to arrive, longer than one turn (3 s).
+    await page.route('**/xcx/image/banner/**', async (route) => {
+      await new Promise((r) => setTimeout(r, 4000))
+      await route.continue().catch(() => undefined)
+    })
+    try {
+      await app.open()
+      await home(page).locator('.home__banner .lite-swiper__slide').first().waitFor({ timeout: 15_000 })
+      // At the moment each of the next three slides comes on show, is its picture drawn?
+      const drawnOnArrival = await page.evaluate(
+        (route) =>
+          new Promise<boolean[]>((resolve) => {
+            const slides = [...document.querySelectorAll(`section[data-route="${route}"] .home__banner .lite-swiper__slide`)]
+            const seen: boolean[] = []
+            const watch = new MutationObserver(() => {
+              const on = slides.findIndex((s) => !s.hasAttribute('aria-hidden'))
+              if (on <= seen.length) return
+              const img = slides[on].querySelector('img') as HTMLImageElement
+              seen.push(!!img.getAttribute('src') && img.complete && img.naturalWidth > 0)
+              if (seen.length === 3) {
+                watch.disconnect()
+                resolve(seen)
+              }
+            })
+            watch.observe(slides[0].parentElement!, { subtree: true, attributes: true, attributeFilter: ['aria-hidden'] })
+          }),
+        HOME,
+      )
+      // The first turn comes before any 4-second picture could; from then on each is there in time.
+      expect(drawnOnArrival.slice(1)).toEqual([true, true])
+      await page.screenshot({ path: '/tmp/said-banner.png' })
+    } finally {
+      await page.unroute('**/xcx/image/banner/**')
+    }
+  })
+
   it('opens grid links by the link rule: a web address in the web page view, "/" nowhere, a route without its slash', async () => {
     const page = await app.open()
     const grid = home(page).getByRole('navigation', { name: '导航' })

@@ -79,11 +79,12 @@ describe('the cart tab', () => {
     await expect.poll(() => box.inputValue()).toBe('2')
     expect(await app.standIn.calls('postUpdateCartNumber')).toEqual([])
 
-    // Chromium sends a POST again once when its connection closes without a reply: the fault stays until cleared.
+    // The reply is lost after the stand-in acted: one tap reached it once.
     await app.standIn.fault('postUpdateCartNumber', 'drop')
     await row(page, BUDS).locator('.van-stepper__plus').click()
     await expect.poll(() => page.getByText('网络连接失败，数量未修改').count(), { timeout: 10_000 }).toBe(1)
     await expect.poll(() => box.inputValue()).toBe('2')
+    expect(await app.standIn.calls('postUpdateCartNumber')).toHaveLength(1)
     await app.standIn.clearFaults()
 
     await app.standIn.fault('postDelCartGoods', 'drop')
@@ -91,6 +92,7 @@ describe('the cart tab', () => {
     await row(page, PHONE).getByRole('button', { name: '移除' }).click()
     await expect.poll(() => page.getByText('网络连接失败，商品未移除').count(), { timeout: 10_000 }).toBe(1)
     expect(await row(page, PHONE).count()).toBe(1)
+    expect(await app.standIn.calls('postDelCartGoods')).toHaveLength(1)
     await app.standIn.clearFaults()
   })
 })

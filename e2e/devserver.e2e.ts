@@ -40,13 +40,15 @@ interface Watched {
   loads: number
   sockets: string[]
   console: string[]
+  /** The content security policy the app's page came with. */
+  csp: string
 }
 
 async function openApp(base: string, user?: unknown): Promise<Watched> {
   const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.route(base + '/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }))
   const page = await context.newPage()
-  const w: Watched = { page, errors: [], loads: 0, sockets: [], console: [] }
+  const w: Watched = { page, errors: [], loads: 0, sockets: [], console: [], csp: '' }
   await page.goto(base + '/__blank')
   await page.evaluate((u) => {
     localStorage.clear()
@@ -60,7 +62,8 @@ async function openApp(base: string, user?: unknown): Promise<Watched> {
   page.on('console', (msg) => w.console.push(msg.text()))
   page.on('websocket', (ws) => w.sockets.push(ws.url()))
   page.on('load', () => void (w.loads += 1))
-  await page.goto(base + '/')
+  const response = await page.goto(base + '/')
+  w.csp = response?.headers()['content-security-policy'] ?? ''
   await page.waitForFunction(() => (window as any).__runtime?.pages().length === 1, null, { timeout: 60_000 })
   return w
 }
@@ -157,6 +160,14 @@ describe('npm start', () => {
       for (const [i, w] of pages.entries()) {
         await expect.poll(() => w.console.some((m) => m.includes('[vite] connected')), { timeout: 20_000 }).toBe(true)
         expect(w.sockets.map((u) => new URL(u).port)).toEqual([new URL(servers[i].url).port])
+        // Hot reload works under the app's content security policy, which still stops a script put into the page.
+        expect(w.csp).toContain("script-src 'self'")
+        expect(await w.page.evaluate(() => {
+          const s = document.createElement('script')
+          s.textContent = 'window.__injected = 1'
+          document.head.append(s)
+          return (window as any).__injected ?? null
+        })).toBeNull()
       }
       for (const w of pages) {
         expect(w.loads).toBe(1)

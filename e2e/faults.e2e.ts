@@ -12,7 +12,8 @@ beforeEach(async () => {
 
 type Mode = 'code0' | 'http500' | 'drop' | 'garbage' | 'slow'
 /** How the shopper gets on after the failure: the page's "重新加载", the same control again, or back and in again. */
-type Way = 'reload' | 'again' | 'back' | 'confirm-back' | 'wait'
+/** How the step ends: retried by the shopper, waited for, or, where the server acted before its reply was lost, found out by the app. */
+type Way = 'reload' | 'again' | 'back' | 'confirm-back' | 'wait' | 'lands'
 
 interface Ctx {
   page: Page
@@ -33,6 +34,11 @@ interface Step {
   from?: string
   /** What the server recorded once: one order, one payment, one draw. */
   once?(ctx: Ctx): Promise<void>
+  /**
+   * Faults after which the server has acted and the step goes on with what it made, without
+   * sending the call again (a creation whose reply was lost continues to the order it made).
+   */
+  resumes?: Mode[]
 }
 
 const GOODS = 1009
@@ -100,6 +106,7 @@ const STEPS: Record<string, Step> = {
       if (impatient) await submit.click({ force: true, timeout: 1000 })
     },
     succeeded: async ({ page }) => (await topRoute(page)) === PAYMENT,
+    resumes: ['drop'],
     async once({ token }) {
       const mine = (await ordersOf(app, token, 'group')).filter((o) => o.items?.[0]?.product_id === GOODS)
       expect(mine.map((o) => Number(o.status))).toEqual([0])
@@ -189,7 +196,10 @@ const STEPS: Record<string, Step> = {
 const REFUSED = '服务繁忙，请稍后重试'
 const BAD_REPLY = '服务器开小差了，请稍后重试'
 const NO_REPLY = '网络连接失败，请检查网络后重试'
+/** A creation without a reply: the order may exist. */
+const OUTCOME_UNKNOWN = '订单提交结果未知'
 const LOAD_FAILED = '加载失败，请检查网络后重试'
+const DRAW_FAILED = '开团失败，请稍后重试'
 /** What a step says when it went through. */
 const SUCCESS_TEXT = /支付成功|拼团成功|下单成功/
 
@@ -214,7 +224,8 @@ const TABLE: [string, Mode, string, Way][] = [
   ['pricing', 'drop', LOAD_FAILED, 'reload'],
   ['pricing', 'slow', '¥229.00', 'wait'],
   ...refusals('order creation', 'again'),
-  ['order creation', 'drop', NO_REPLY, 'again'],
+  // The server made the order and its reply was lost: the next tap finds it and pays it, one order.
+  ['order creation', 'drop', OUTCOME_UNKNOWN, 'again'],
   ['order creation', 'slow', '立即支付', 'wait'],
   ...refusals('payment page', 'reload'),
   ['payment page', 'drop', NO_REPLY, 'reload'],
@@ -223,10 +234,14 @@ const TABLE: [string, Mode, string, Way][] = [
   ['pay-password check', 'drop', NO_REPLY, 'again'],
   ['pay-password check', 'slow', '订单支付', 'wait'],
   ...refusals('balance payment', 'again'),
-  ['balance payment', 'drop', NO_REPLY, 'again'],
+  // The money went before the reply was lost: the app reads the order and lands as after a success.
+  ['balance payment', 'drop', '支付成功', 'lands'],
   ['balance payment', 'slow', '支付成功', 'wait'],
-  ...refusals('draw', 'again'),
-  ['draw', 'drop', '开团失败，请稍后重试', 'again'],
+  // A draw that the server broke down on gave no reason: it failed like one without a reply.
+  ['draw', 'code0', REFUSED, 'again'],
+  ['draw', 'http500', DRAW_FAILED, 'again'],
+  ['draw', 'garbage', DRAW_FAILED, 'again'],
+  ['draw', 'drop', DRAW_FAILED, 'again'],
   ['draw', 'slow', '恭喜您，拼团成功！', 'wait'],
   ...refusals('group-buy orders', 'reload'),
   ['group-buy orders', 'drop', LOAD_FAILED, 'reload'],
@@ -266,6 +281,16 @@ describe('the journey under a failing server', () => {
       return
     }
 
+    if (way === 'lands') {
+      await shows(page, message)
+      await expect.poll(() => step.succeeded(ctx), { timeout: 10_000 }).toBe(true)
+      await expect.poll(() => spinning(page)).toBe(false)
+      expect((await app.standIn.calls(step.key)).length).toBe(sentBefore + 1)
+      await app.standIn.clearFaults()
+      await step.once?.(ctx)
+      return
+    }
+
     await shows(page, message)
     expect(await step.succeeded(ctx)).toBe(false)
     expect(await visible(page.getByText(SUCCESS_TEXT))).toBe(false)
@@ -288,7 +313,7 @@ describe('the journey under a failing server', () => {
     }
     await expect.poll(() => step.succeeded(ctx), { timeout: 15_000 }).toBe(true)
     await expect.poll(() => spinning(page)).toBe(false)
-    expect((await app.standIn.calls(step.key)).length).toBe(sentFailed + 1)
+    expect((await app.standIn.calls(step.key)).length).toBe(sentFailed + (step.resumes?.includes(mode) ? 0 : 1))
     await step.once?.(ctx)
   })
 })

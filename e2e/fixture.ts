@@ -30,8 +30,11 @@ export interface AppFixture {
   page: Page
   /** A signed-in user's record as the app keeps it in storage "USER_INFO" (a new session each call). */
   session(mobile?: string): Promise<Record<string, any>>
-  /** Opens the app (optionally with launch arguments or a stored session). */
-  open(opts?: { launch?: string; storage?: Record<string, unknown>; consent?: boolean }): Promise<Page>
+  /**
+   * Opens the app (optionally with launch arguments or a stored session), at the stand-in's address
+   * or at `origin` (the same server under another name, such as http://localhost:PORT).
+   */
+  open(opts?: { launch?: string; storage?: Record<string, unknown>; consent?: boolean; origin?: string }): Promise<Page>
   close(): Promise<void>
 }
 
@@ -69,7 +72,8 @@ export async function startApp(): Promise<AppFixture> {
     page,
     session: (mobile = '13800000001') => standIn.control('session', { mobile }),
     async open(opts = {}) {
-      await page.goto(base + '/__blank', { waitUntil: 'commit' }).catch(() => undefined)
+      const root = opts.origin ?? base
+      await page.goto(root + '/__blank', { waitUntil: 'commit' }).catch(() => undefined)
       await page.evaluate(
         ({ storage, consent }) => {
           localStorage.clear()
@@ -80,7 +84,7 @@ export async function startApp(): Promise<AppFixture> {
         { storage: opts.storage, consent: opts.consent },
       )
       const q = opts.launch ? '?launch=' + encodeURIComponent(opts.launch) : ''
-      await page.goto(base + '/' + q)
+      await page.goto(root + '/' + q)
       return page
     },
     async close() {

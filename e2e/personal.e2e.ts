@@ -106,6 +106,8 @@ describe('personal centre', () => {
     await expect.poll(() => topRoute(page)).toBe(PROFILE)
     await toastShows(page, said)
     expect(await app.standIn.calls('editUserinfo')).toEqual([])
+    // One picture, one upload: a lost reply is not sent again.
+    expect(await app.standIn.calls('uploadImage')).toHaveLength(1)
   })
 
   it('a feedback picture over 10 MB is refused before it is sent', async () => {
@@ -170,5 +172,23 @@ describe('personal centre', () => {
     expect(await app.standIn.control('store-applications')).toEqual([{ name: '王小明', mobile: '13900001111', user_id: null }])
     await topPage(page).getByRole('button', { name: '返回首页' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+  })
+
+  it('an application whose reply is lost reached the stand-in once, and the form stays', async () => {
+    await app.standIn.reset()
+    const page = await app.open()
+    await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual([HOME])
+    await push(page, '/pages/my/store-join/index')
+    const form = topPage(page)
+    await form.getByRole('textbox', { name: '姓名' }).fill('王小明')
+    await form.getByRole('textbox', { name: '联系方式' }).fill('13900001111')
+    await app.standIn.fault('postStoreApply', 'drop')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect.poll(async () => (await app.standIn.calls('postStoreApply')).length, { timeout: 10_000 }).toBe(1)
+    await page.waitForTimeout(1000)
+    expect(await app.standIn.calls('postStoreApply')).toHaveLength(1)
+    expect(await app.standIn.control('store-applications')).toHaveLength(1)
+    expect(await stackRoutes(page)).toEqual([HOME, '/pages/my/store-join/index'])
+    await app.standIn.clearFaults()
   })
 })

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiUrls } from '../src/common/api/apiUrls'
@@ -95,6 +96,71 @@ describe('reviews', () => {
     await view.getByRole('tab', { name: '中评(1)' }).click()
     await expect.poll(() => view.getByRole('article').count(), { timeout: 10_000 }).toBe(1)
     expect(await view.getByRole('article').textContent()).toContain('物流慢了一点')
+  })
+})
+
+describe('the picture preview', () => {
+  /** Holds a finger on the middle of `box` for 800 ms, as a phone reports it. */
+  async function hold(page: Page, box: { x: number; y: number; width: number; height: number }) {
+    const cdp = await page.context().newCDPSession(page)
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await page.waitForTimeout(800)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+
+  it('a held review picture offers "发送给朋友", "保存图片" and "收藏"; saving downloads the picture, the back key closes the menu first', async () => {
+    await app.standIn.reset()
+    const page = await app.open()
+    await push(page, '/pages/goods/goods-comment/index?goods_id=1001')
+    const view = topPage(page)
+    const picture = view.getByRole('button', { name: '查看评价图片1' }).first()
+    await picture.waitFor({ timeout: 10_000 })
+    await picture.click()
+    const shown = page.locator('.van-image-preview .van-image-preview__image img').first()
+    await shown.waitFor({ timeout: 10_000 })
+    const menu = page.getByRole('dialog', { name: '图片' })
+    const openMenu = async () => {
+      await hold(page, (await shown.boundingBox())!)
+      await menu.waitFor({ timeout: 5_000 })
+    }
+
+    await openMenu()
+    expect(await menu.getByRole('button').allTextContents()).toEqual(['发送给朋友', '保存图片', '收藏', '取消'])
+    // The stand-in says what it stands in for.
+    expect(await menu.textContent()).toContain('代替手机上看图时长按弹出的菜单')
+    await page.screenshot({ path: '/tmp/said-preview-menu.png' })
+
+    const download = page.waitForEvent('download')
+    await menu.getByRole('button', { name: '保存图片' }).click()
+    const file = await download
+    expect(file.suggestedFilename()).toMatch(/^tessivo-\d+\.(png|jpg|svg|gif)$/)
+    expect((await readFile((await file.path())!)).length).toBeGreaterThan(0)
+    await toastShows(page, '图片已下载')
+    await page.waitForTimeout(2100)
+
+    await openMenu()
+    await menu.getByRole('button', { name: '发送给朋友' }).click()
+    const shareSheet = page.getByRole('dialog', { name: '微信分享（模拟）' })
+    await shareSheet.waitFor({ timeout: 5_000 })
+    expect(await shareSheet.textContent()).toContain('图片')
+    await shareSheet.getByRole('button', { name: '取消' }).click()
+    await shareSheet.waitFor({ state: 'detached', timeout: 5_000 })
+
+    await openMenu()
+    await menu.getByRole('button', { name: '收藏' }).click()
+    await toastShows(page, '浏览器中没有微信，无法收藏')
+
+    // Back closes the menu, then the preview; the page stays.
+    await page.waitForTimeout(2100)
+    await openMenu()
+    await page.goBack()
+    await menu.waitFor({ state: 'detached', timeout: 5_000 })
+    expect(await shown.isVisible()).toBe(true)
+    await page.goBack()
+    await expect.poll(() => page.locator('.van-image-preview').isVisible(), { timeout: 5_000 }).toBe(false)
+    expect(await topRoute(page)).toBe('/pages/goods/goods-comment/index')
   })
 })
 

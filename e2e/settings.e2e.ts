@@ -37,7 +37,8 @@ describe('settings', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/home/index'])
     expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull()
-    expect((await app.standIn.calls('postUserLogout')).length).toBeGreaterThan(0)
+    // One tap, one call: the stand-in ended the session and its reply was lost.
+    expect(await app.standIn.calls('postUserLogout')).toHaveLength(1)
   })
 
   it.each(['http500', 'garbage', 'drop'] as const)('a cancellation check that fails (%s) says so and asks again on "重试"', async (mode) => {

@@ -141,6 +141,20 @@ describe('web authorisation', () => {
     expect((await app.standIn.calls('goBindMobile'))[0].body).toMatchObject({ mobile: '13900000124', openid: expect.stringMatching(/^o_new_/) })
   })
 
+  it('backing out of the binding comes back to the authorisation page without a spinner, and its back arrow leaves it', async () => {
+    const { page } = await openAt(AUTHORIZE)
+    await page.getByRole('radio', { name: /新的微信账号/ }).check()
+    await page.getByRole('button', { name: '同意' }).click()
+    await expect.poll(() => stackRoutes(page).catch(() => []), { timeout: 10_000 }).toEqual([HOME, '/pages/login/auth', REGISTER])
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, '/pages/login/auth'])
+    const auth = topPage(page)
+    expect(await auth.getByText('授权登录中...').count()).toBe(0)
+    expect(await auth.locator('.van-loading').count()).toBe(0)
+    await auth.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+  })
+
   it('refusing the authorisation returns without a code: the page says it failed and "返回" goes home', async () => {
     const { page } = await openAt(AUTHORIZE)
     await page.getByRole('link', { name: '拒绝' }).click()

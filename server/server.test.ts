@@ -133,6 +133,16 @@ describe('the stand-in server', () => {
     expect(reply.headers['cache-control']).toBe('no-store')
   })
 
+  it("sends the app's page with the app's content security policy; the server's own pages keep theirs", async () => {
+    for (const path of ['/', '/pages/tab/home/index']) {
+      const policy = (await fetch(server.url + path)).headers.get('content-security-policy') ?? ''
+      expect(policy, path).toContain("script-src 'self'")
+      expect(policy, path).toContain("frame-ancestors 'self'")
+      expect(policy, path).not.toContain('unsafe-eval')
+    }
+    expect((await fetch(server.url + '/system/article/index?type=yinsi')).headers.get('content-security-policy')).toBeNull()
+  })
+
   it('listens on loopback only', async () => {
     expect(new URL(server.url).hostname).toBe('127.0.0.1')
     const outside = Object.values(networkInterfaces())

@@ -7,6 +7,7 @@ import { loadEndpoints, standIn } from './app'
 import { ENCODED_COPIES, isCompressible, pickEncoding } from './encoding'
 import { ifNoneMatch } from './caching'
 import { resetState } from './state'
+import { cspHeader } from '../src/config/csp'
 
 export interface StartOptions {
   port?: number
@@ -136,6 +137,8 @@ export async function startServer(opts: StartOptions = {}): Promise<{ url: strin
       if (badAddress(req)) return answerStatus(res, 400, 'Bad Request')
       standIn(req, res, () => {
         try {
+          // The app's page (built or from Vite) goes out with the app's content security policy.
+          res.setHeader('Content-Security-Policy', cspHeader())
           app(req, res)
         } catch (err) {
           console.error('[server]', req.url, err)

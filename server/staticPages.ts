@@ -1,5 +1,20 @@
 /** The server's own web pages that the app links to (articles, the invitation landing page...). */
 import { AUTHORIZE_PATH, authorizePage } from './wechatAuthorize'
+import { control } from './controls'
+import { onReset } from './state'
+
+/**
+ * Pages a test puts on this origin under /web/ (control "page"), standing for any page the mall's
+ * server may show in the app's web view; a reset removes them.
+ */
+const placedPages = new Map<string, string>()
+onReset(() => placedPages.clear())
+control('page', (body) => {
+  const path = String(body.path ?? '')
+  if (!/^\/web\/[\w-]+\.html$/.test(path)) throw new Error('a placed page lives at /web/<name>.html')
+  placedPages.set(path, String(body.html ?? ''))
+  return { placed: path }
+})
 
 const ARTICLE_TITLES: Record<string, string> = { yonghuxieyi: '用户注册协议', yinsi: '隐私政策' }
 
@@ -16,6 +31,8 @@ export function staticPages(path: string, url: URL): string | undefined {
   // An empty page of this origin: tests prepare storage here before the app starts.
   if (path === '/__blank') return page('', '')
   if (path === AUTHORIZE_PATH) return authorizePage(url)
+  const placed = placedPages.get(path)
+  if (placed !== undefined) return placed
   if (path === '/system/article/index') {
     const title = ARTICLE_TITLES[url.searchParams.get('type') ?? ''] ?? '系统单页'
     return page(title, `<h1>${esc(title)}</h1><p>欢迎使用Tessivo商城。本页为${esc(title)}的演示文本。</p>`)

@@ -39,8 +39,26 @@ describe('stand-in distribution', () => {
     expect(own).not.toHaveProperty('remark')
     const byRow = await call('postSettlementDetail', { id: own.id })
     expect(byRow.data).toMatchObject({ change_money: own.change_money, status_text: '已入账', settle_time: own.create_time, order_sn: '' })
+    const withdrawal = bill.find((r: any) => r.change_type_text === '佣金提现')
+    expect((await call('postSettlementDetail', { id: withdrawal.id })).data).toMatchObject({ change_money: '-50.00', status_text: '已提现' })
     // Someone else's settlement is not answered.
     expect((await call('postSettlementDetail', { id: 952 })).code).toBe(0)
+  })
+
+  it('books a share profit in the bill only once the commission of its order is settled', async () => {
+    const orders = (await call('postDistributionOrder', { time: '', change_type: 'commission', type: '', page: 1, list_rows: 50 })).data.data
+    const bill = (await call('postProfitRecord', { time: '', money_type: 1, page: 1, list_rows: 50 })).data.data
+    const shares = bill.filter((r: any) => r.change_type_text === '分享获利')
+    const settled = orders.filter((o: any) => Number(o.commission_reward_status) === 1)
+    expect(settled.length).toBeGreaterThan(0)
+    expect(settled.length).toBeLessThan(orders.length)
+    expect(shares.map((r: any) => r.change_money).sort()).toEqual(settled.map((o: any) => '+' + o.commission_money).sort())
+    for (const o of orders) {
+      const detail = (await call('postSettlementDetail', { id: o.id, source: 'order' })).data
+      const isSettled = Number(o.commission_reward_status) === 1
+      expect(detail.status_text).toBe(isSettled ? '已结算' : '待结算')
+      expect(detail.settle_time === '').toBe(!isSettled)
+    }
   })
 
   it('narrows subordinates, bills and promoted orders to a range of days, and pages them', async () => {

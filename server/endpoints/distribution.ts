@@ -63,6 +63,8 @@ interface ProfitRecordRow {
   order_id?: number
   /** What the settlement detail tells of it. */
   remark: string
+  /** The record's state as the settlement detail names it ("已入账", "已提现"). */
+  status_text: string
 }
 
 interface CommissionRecord {
@@ -135,20 +137,53 @@ function seedPromotedOrders(): PromotedOrderRecord[] {
   })
 }
 
-function seedProfitRecords(orders: PromotedOrderRecord[]): ProfitRecordRow[] {
-  const rows: ProfitRecordRow[] = orders.map((o, i) => ({
-    id: 900 + i,
-    user_id: 1,
-    change_type_text: '分享获利',
-    change_money: '+' + o.commission_money,
-    create_time: o.create_time,
-    order_id: o.id,
-    remark: o.order_item ? `推广订单「${o.order_item.product_title}」，获得分享收益${o.commission_money}元` : `推广订单${o.order_sn}，获得分享收益${o.commission_money}元`,
-  }))
+const shareRemark = (o: PromotedOrderRecord, what: string) =>
+  `推广订单${o.order_item ? `「${o.order_item.product_title}」` : o.order_sn}，${what}${o.commission_money}元`
+
+/** When a settled commission was credited: its order's after-sale period of two weeks is over. */
+const SETTLE_AFTER_DAYS = 14
+
+/**
+ * The bill holds booked money only: a share profit appears once its order's commission is settled
+ * (dated the day it was credited), and a withdrawal as money taken out. A commission still pending
+ * is on the promoted orders alone.
+ */
+const settledAt = (createTime: string) => {
+  const at = new Date(createTime.replace(' ', 'T'))
+  at.setDate(at.getDate() + SETTLE_AFTER_DAYS)
+  return formatDateTime(at)
+}
+
+function seedProfitRecords(orders: PromotedOrderRecord[], commissions: CommissionRecord[]): ProfitRecordRow[] {
+  const shares: ProfitRecordRow[] = orders
+    .filter((o) => o.commission_reward_status === 1)
+    .map((o, i) => ({
+      id: 900 + i,
+      user_id: 1,
+      change_type_text: '分享获利',
+      change_money: '+' + o.commission_money,
+      create_time: settledAt(o.create_time),
+      order_id: o.id,
+      remark: shareRemark(o, '获得分享收益'),
+      status_text: '已入账',
+    }))
+  // Self-purchase rebates are booked as they settle too.
+  const rebates: ProfitRecordRow[] = commissions
+    .filter((c) => c.change_type === 'self' && c.commission_reward_status === 1)
+    .map((c, i) => ({
+      id: 930 + i,
+      user_id: c.user_id,
+      change_type_text: '自购返佣',
+      change_money: '+' + c.commission_money,
+      create_time: settledAt(c.create_time),
+      remark: `购买返佣商品${c.order ? '（订单' + c.order.order_sn + '）' : ''}，获得返佣${c.commission_money}元`,
+      status_text: '已入账',
+    }))
+  const rows = [...shares, ...rebates]
   rows.push(
-    { id: 950, user_id: 1, change_type_text: '自购返佣', change_money: '+20.00', create_time: daysAgo(2, 15), remark: '购买返佣商品，获得返佣20.00元' },
-    { id: 951, user_id: 1, change_type_text: '佣金提现', change_money: '-50.00', create_time: daysAgo(21, 16), remark: '佣金提现至余额' },
-    { id: 952, user_id: 2, change_type_text: '分享获利', change_money: '+6.50', create_time: daysAgo(9, 12), remark: '推广订单，获得分享收益6.50元' },
+    { id: 950, user_id: 1, change_type_text: '自购返佣', change_money: '+20.00', create_time: daysAgo(0, 0, 5), remark: '购买返佣商品，获得返佣20.00元', status_text: '已入账' },
+    { id: 951, user_id: 1, change_type_text: '佣金提现', change_money: '-50.00', create_time: daysAgo(21, 16), remark: '佣金提现至余额', status_text: '已提现' },
+    { id: 952, user_id: 2, change_type_text: '分享获利', change_money: '+6.50', create_time: daysAgo(9, 12), remark: '推广订单，获得分享收益6.50元', status_text: '已入账' },
   )
   return rows
 }
@@ -183,11 +218,12 @@ function seedCommissions(orders: PromotedOrderRecord[]): CommissionRecord[] {
 
 export const distributionState = defineState('distribution', () => {
   const orders = seedPromotedOrders()
+  const commissions = seedCommissions(orders)
   return {
     subordinates: seedSubordinates(),
     orders,
-    profits: seedProfitRecords(orders),
-    commissions: seedCommissions(orders),
+    profits: seedProfitRecords(orders, commissions),
+    commissions,
   }
 })
 
@@ -318,7 +354,7 @@ endpoint(
   (ctx) => {
     const user = currentUser(ctx)
     const rows = distributionState().profits.filter((p) => p.user_id === user.info.id)
-    return paged(newestFirst(inRange(rows, ctx.body.time)).map(({ user_id: _u, order_id: _o, remark: _r, ...row }) => row), ctx)
+    return paged(newestFirst(inRange(rows, ctx.body.time)).map(({ user_id: _u, order_id: _o, remark: _r, status_text: _s, ...row }) => row), ctx)
   },
   { auth: true },
 )
@@ -345,17 +381,19 @@ endpoint(
       if (!profit) refuse('结算记录不存在')
       order = profit.order_id === undefined ? undefined : state.orders.find((o) => o.id === profit!.order_id)
     }
+    // The state is the record's own: a bill record as booked, a promoted order by its commission.
     const settled = order ? order.commission_reward_status === 1 : true
+    const status_text = source === 'order' ? (settled ? '已结算' : '待结算') : profit!.status_text
     return ok({
       id,
       source: source === 'order' ? 'order' : 'profit',
       change_money: profit?.change_money ?? (order ? '+' + order.commission_money : ''),
-      status_text: source === 'order' ? (settled ? '已结算' : '待结算') : '已入账',
+      status_text,
       order_sn: order?.order_sn ?? '',
       order_amount: order?.amount ?? '',
       settle_time: settled ? (profit?.create_time ?? '') : '',
       change_type_text: profit?.change_type_text ?? '分享获利',
-      remark: profit?.remark ?? '',
+      remark: profit?.remark ?? (order ? shareRemark(order, '预计获得分享收益') : ''),
     })
   },
   { auth: true },

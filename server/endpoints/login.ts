@@ -8,7 +8,7 @@ import { endpoint } from '../registry'
 import { ok, refuse } from '../reply'
 import { defineState, nextId } from '../state'
 import { control } from '../controls'
-import { checkSecret, findUserByMobile, hashSecret, signIn, usersState, type UserRecord } from './user'
+import { checkSecret, endSessionsOf, findUserByMobile, hashSecret, signIn, usersState, type UserRecord } from './user'
 
 const SMS_CODE = '123456'
 const CODE_LIFE_MS = 10 * 60_000
@@ -148,6 +148,9 @@ endpoint('postEditPasswordCode', (ctx) => {
   const password = requirePasswordRule(ctx.body.password)
   takeCode(mobile, 2, ctx.body.code)
   user.passwordHash = hashSecret(password)
+  // A new password ends every session of the user, the one that asked (if any) among them: a
+  // token taken with the old password must not outlive it.
+  endSessionsOf(user.info.id)
   return ok(null, '密码重置成功，请重新登录')
 })
 

@@ -38,17 +38,11 @@ export const paymentState = defineState('payment', () => ({ prepays: new Map<str
 export const balanceOf = (user: UserRecord): number => Number(user.info.user_money ?? 0) || 0
 
 /**
- * Refuses unless the pay password is set and `value` is it. A fingerprint approved on the phone
- * stands in for the password; the stand-in takes the device's word for it (a real server checks
- * the device's signature). `wrong` is the reply to a wrong password.
+ * Refuses unless the pay password is set and `value` is it. `wrong` is the reply to a wrong
+ * password. (A fingerprint payment proves itself by a signature instead: see fingerprint.ts.)
  */
-export function checkPayPassword(
-  user: UserRecord,
-  value: unknown,
-  opts: { byFingerprint?: boolean; wrong?: ApiReply<unknown> } = {},
-): void {
+export function checkPayPassword(user: UserRecord, value: unknown, opts: { wrong?: ApiReply<unknown> } = {}): void {
   if (!user.payPasswordHash) refuse('请先设置支付密码')
-  if (opts.byFingerprint) return
   if (!checkSecret(String(value ?? ''), user.payPasswordHash)) throw new Refusal(opts.wrong ?? fail('支付密码错误'))
 }
 

@@ -6,7 +6,7 @@ import { endpoint, type Ctx } from '../registry'
 import { ok, refuse } from '../reply'
 import { defineState } from '../state'
 import { loginState } from './login'
-import { checkSecret, currentUser, hashSecret, usersState, type UserRecord } from './user'
+import { checkSecret, currentUser, endSessionsOf, hashSecret, type UserRecord } from './user'
 
 /** The SMS code the stand-in accepts (it sends no real messages). */
 export const STAND_IN_SMS_CODE = '123456'
@@ -139,8 +139,7 @@ endpoint(
     if (password === oldPassword) refuse('新密码与旧密码一致，请重新输入')
     user.passwordHash = hashSecret(String(password))
     // Every session of the user ends: the app signs out after a change.
-    const sessions = usersState().sessions
-    for (const [token, id] of sessions) if (id === user.info.id) sessions.delete(token)
+    endSessionsOf(user.info.id)
     return ok(null, '修改成功，请重新登录')
   },
   { auth: true },

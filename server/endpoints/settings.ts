@@ -1,7 +1,7 @@
 import { endpoint } from '../registry'
 import { fail, ok } from '../reply'
 import { defineState } from '../state'
-import { currentUser, usersState } from './user'
+import { currentUser, endSessionsOf } from './user'
 
 /** Account cancellations by user id: 0 under review, 1 cancelled. */
 export const cancellationState = defineState('cancellations', () => new Map<number, { status: number; reason: string }>())
@@ -24,7 +24,7 @@ endpoint(
     if (!CANCEL_REASONS.includes(reason)) return fail('请选择注销原因')
     cancellationState().set(user.info.id, { status: 0, reason })
     // The session ends with the application.
-    for (const [token, id] of usersState().sessions) if (id === user.info.id) usersState().sessions.delete(token)
+    endSessionsOf(user.info.id)
     return ok(null, '已提交注销申请')
   },
   { auth: true },

@@ -83,6 +83,12 @@ export function signIn(user: UserRecord): UserInfo {
   return publicInfo(user, token)
 }
 
+/** Ends every session of the user: each token given to it stops answering. */
+export function endSessionsOf(userId: number): void {
+  const sessions = usersState().sessions
+  for (const [token, id] of sessions) if (id === userId) sessions.delete(token)
+}
+
 export function publicInfo(user: UserRecord, token?: string): UserInfo {
   const info: UserInfo = { ...user.info, pay_password_set: user.payPasswordHash ? 1 : 0 }
   if (token) info.user_token = token

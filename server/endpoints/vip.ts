@@ -12,6 +12,7 @@ import { fail, ok, refuse } from '../reply'
 import { defineState, nextId } from '../state'
 import { balanceOf, checkPayPassword, isPayProvider, onPrepayNotify, payFromBalance, prepay, type PayProvider } from './payFlow'
 import { currentUser, findUserById } from './user'
+import { verifyFingerprintPayment } from './fingerprint'
 import { changeBalance } from './wallet'
 
 const DAY = 24 * 3600 * 1000
@@ -94,11 +95,12 @@ const vipPrepay = (o: VipOrderRecord, provider: PayProvider, amount: number) =>
 
 /**
  * Given `grade_id`: the user's pending membership order (a new one when none is open). Given
- * `order_sn` and `pay_type`: pays it; "balance" and "mix" need the pay password (or `fingerprint` 1).
+ * `order_sn` and `pay_type`: pays it; "balance" and "mix" need the pay password, or (`fingerprint`
+ * 1) an `assertion` signed by the user's enrolled key over a challenge issued for this order.
  */
 endpoint(
   'postVipOrder',
-  (ctx) => {
+  async (ctx) => {
     const user = currentUser(ctx)
     const body = ctx.body
     const state = vipState()
@@ -127,7 +129,8 @@ endpoint(
     if (expiresAt(order) <= now) refuse('订单已超时关闭，请重新开通')
     const payType = String(body.pay_type ?? '')
     if (payType === 'balance' || payType === 'mix') {
-      checkPayPassword(user, body.pay_password, { byFingerprint: Number(body.fingerprint) === 1, wrong: fail('支付密码错误，请重试', 0, { error: 'pay_password' }) })
+      if (Number(body.fingerprint) === 1) await verifyFingerprintPayment(ctx, user, order.order_sn, body.assertion)
+      else checkPayPassword(user, body.pay_password, { wrong: fail('支付密码错误，请重试', 0, { error: 'pay_password' }) })
       if (payType === 'balance') {
         payFromBalance(user, order.money, '开通会员 ' + order.order_sn)
         makeMember(order, 'balance')
@@ -142,6 +145,23 @@ endpoint(
     if (!isPayProvider(payType)) refuse('请选择支付方式')
     order.balance_part = 0
     return ok({ order_sn: order.order_sn, paid: 0, pay_type: payType, provider: payType, pay_data: vipPrepay(order, payType, order.money) })
+  },
+  { auth: true },
+)
+
+/** A membership order of the user as recorded: whether, how and when it was paid. */
+endpoint(
+  'postVipOrderInfo',
+  (ctx) => {
+    const user = currentUser(ctx)
+    const order = vipState().orders.find((o) => o.order_sn === String(ctx.body.order_sn ?? '') && o.user_id === user.info.id)
+    if (!order) refuse('订单不存在')
+    return ok({
+      ...orderView(order),
+      paid: order.paid_at ? 1 : 0,
+      pay_type: order.paid_at ? order.pay_type : '',
+      pay_time: order.paid_at ? Math.floor(order.paid_at / 1000) : 0,
+    })
   },
   { auth: true },
 )

@@ -68,3 +68,22 @@ export function storePhone(row: Partial<StoreInfo>): string {
   return typeof row.store_mobile === 'string' ? row.store_mobile.trim() : row.store_mobile ? String(row.store_mobile) : ''
 }
 
+
+/** What a page shows of the store list without asking the full list: its first store and how many there are. */
+export interface StoreSummary {
+  first: StoreInfo | null
+  /** The number of stores; null when the reply does not tell. */
+  count: number | null
+}
+
+/** The summary of a paged reply of `postStoreLists` (its `data`). */
+export function storeSummary(payload: unknown): StoreSummary {
+  const p = (payload && typeof payload === 'object' ? payload : {}) as { data?: unknown; total?: unknown; last_page?: unknown }
+  const rows = (Array.isArray(p.data) ? p.data : []).filter((r): r is StoreInfo => !!r && typeof r === 'object')
+  const total = Number(p.total)
+  let count: number | null = null
+  if (p.total !== undefined && p.total !== null && p.total !== '' && Number.isInteger(total) && total >= 0) count = Math.max(total, rows.length)
+  // A single page holds the whole list.
+  else if (Number(p.last_page) === 1) count = rows.length
+  return { first: rows[0] ?? null, count }
+}

@@ -4,7 +4,7 @@
  */
 import { getAssembleGroupModeLabel } from '@/activity/assembleGroupRules'
 import type { CouponInfo } from '@/types/coupon'
-import type { CreateOrderBody, PreOrderInfo, PreOrderLine, SettleItem } from '@/types/order'
+import type { CreateOrderBody, OrderInfo, PreOrderInfo, PreOrderLine, SettleItem } from '@/types/order'
 
 export const CART_SETTLE_KEY = 'cartSettle'
 export const PAYMENT_ROUTE = '/pages/order/payment'
@@ -157,4 +157,42 @@ export function createLatestGate() {
     next: () => ++latest,
     isLatest: (n: number) => n === latest,
   }
+}
+
+/** `postOrderLists`: the shopper's newest unpaid orders of the kind the confirmation makes. */
+export function unpaidOrdersBody(orderType: string) {
+  return { page: 1, list_rows: 10, status: 'unpaid', type: orderType === 'group' ? 'group' : 'goods' }
+}
+
+const lineKeys = (lines: { product_id: unknown; sku_price_id?: unknown; num: unknown }[], withSku: boolean) =>
+  lines.map((l) => [String(l.product_id), withSku ? String(l.sku_price_id ?? '') : '', String(Number(l.num))].join('|')).sort()
+
+const sameMoney = (a: unknown, b: unknown) => Number.isFinite(Number(a)) && Number(a) === Number(b)
+
+/**
+ * After a creation whose reply was lost, the order it made, if the server made one: the shopper's
+ * newest unpaid order (`unpaid`, newest first) when it is the one `body` asks for (its lines, and
+ * the address, remark, group mode and amount where the list gives them). '' otherwise: then no
+ * order was made, and the confirmation may create one.
+ */
+export function lostOrderSn(unpaid: unknown, body: CreateOrderBody, payFee: unknown): string {
+  const rows = Array.isArray(unpaid) ? (unpaid as OrderInfo[]) : []
+  const newest = rows.find((o) => o && Number(o.status) === 0)
+  if (!newest || !newest.order_sn) return ''
+  let wanted: SettleItem[]
+  try {
+    wanted = cartLines(JSON.parse(body.goods_list))
+  } catch {
+    return ''
+  }
+  const items = Array.isArray(newest.items) ? newest.items : Array.isArray(newest.order_goods) ? newest.order_goods : []
+  const withSku = items.every((l) => l.sku_price_id !== undefined)
+  const made = items.map((l) => ({ product_id: l.product_id, sku_price_id: l.sku_price_id, num: l.product_num }))
+  if (wanted.length === 0 || lineKeys(made, withSku).join() !== lineKeys(wanted, withSku).join()) return ''
+  const addressId = (newest.address as { id?: unknown } | null | undefined)?.id
+  if (addressId !== undefined && addressId !== null && String(addressId) !== String(body.address_id)) return ''
+  if (typeof newest.remark === 'string' && newest.remark !== body.remark) return ''
+  if (body.group_mode !== undefined && newest.group_mode !== body.group_mode) return ''
+  if (newest.pay_fee !== undefined && payFee !== undefined && !sameMoney(newest.pay_fee, payFee)) return ''
+  return String(newest.order_sn)
 }

@@ -101,10 +101,11 @@ function onScreen(r: DOMRectReadOnly): boolean {
 
 function reveal(img: HTMLImageElement, shown = true): void {
   observer?.unobserve(img)
-  if (shown) {
-    show(img, true)
-    return
-  }
+  if (shown) show(img, true)
+  else queueAhead(img)
+}
+
+function queueAhead(img: HTMLImageElement): void {
   ahead.add(img)
   if (!loading.size) releaseAhead()
   else aheadTimer ??= setTimeout(releaseAhead, AHEAD_WAIT_MS)
@@ -124,27 +125,55 @@ function show(img: HTMLImageElement, onTheScreen: boolean): void {
   }
 }
 
-function put(img: HTMLImageElement, value: unknown): void {
+/** How a picture is asked for: as it nears the screen, soon (after the screen's own), or now. */
+type Load = 'lazy' | 'soon' | 'now'
+
+const loadOf = (arg: string | undefined): Load => (arg === 'now' || arg === 'soon' ? arg : 'lazy')
+
+function put(img: HTMLImageElement, value: unknown, load: Load): void {
   const src = value ? String(value) : ''
   const io = watcher()
-  // Shown once already (or nothing to wait for): the new picture replaces it at once.
-  if (!io || (img.hasAttribute('src') && !waiting.has(img))) {
-    img.src = src
+  // Shown once already (or nothing to wait for, or wanted now): the new picture replaces it at once.
+  if (!io || load === 'now' || (img.hasAttribute('src') && !waiting.has(img))) {
+    io?.unobserve(img)
+    undecided.delete(img)
+    ahead.delete(img)
+    waiting.set(img, src)
+    show(img, !!io)
     return
   }
   waiting.set(img, src)
   // No alt text or broken-picture frame while it waits.
   img.style.visibility = 'hidden'
+  if (load === 'soon') {
+    io.unobserve(img)
+    undecided.delete(img)
+    queueAhead(img)
+    return
+  }
   undecided.add(img)
   io.observe(img)
 }
 
+/**
+ * `v-lazy-src:now` (or a dynamic argument that becomes "now") asks for the picture at once: a
+ * carousel's slide on show, which lies where no scrolling is needed to bring it near. "soon"
+ * asks for it once the pictures on the screen have loaded: the carousel's next slides.
+ */
 export const vLazySrc: Directive<HTMLImageElement, unknown> = {
-  mounted(img, { value }) {
-    put(img, value)
+  mounted(img, { value, arg }) {
+    put(img, value, loadOf(arg))
   },
-  updated(img, { value, oldValue }) {
-    if (value !== oldValue) put(img, value)
+  updated(img, { value, oldValue, arg }) {
+    const load = loadOf(arg)
+    if (value !== oldValue) put(img, value, load)
+    else if (!waiting.has(img)) return
+    else if (load === 'now') reveal(img)
+    else if (load === 'soon' && !ahead.has(img)) {
+      observer?.unobserve(img)
+      undecided.delete(img)
+      queueAhead(img)
+    }
   },
   beforeUnmount(img) {
     observer?.unobserve(img)

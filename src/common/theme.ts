@@ -1,7 +1,10 @@
-/** The colour sets every view reads (also the session store's `theme`). */
+/**
+ * The colour sets every view reads (also the session store's `theme`). White text on `btnBgColor`
+ * and `bgColor`, and either colour as text on white, reads at 4.5:1 or more.
+ */
 export const theme = {
-  bgColor: '#FF3336',
-  btnBgColor: '#FF3336',
+  bgColor: '#D9232A',
+  btnBgColor: '#D9232A',
   color: '#FFFFFF',
   lightColor: '#FFECEC',
   radioColor: '#FF3336',
@@ -9,7 +12,7 @@ export const theme = {
 } as const
 
 export const buttonTheme = {
-  btnBgColor: '#FF3336',
+  btnBgColor: '#D9232A',
   color: '#FFFFFF',
   radioColor: '#FF3336',
   btnOpacityColor: 'rgba(255, 51, 54, 0.5)',

@@ -13,9 +13,9 @@
  * (`drawReloadFailed`, `recheckDrawOutcome`).
  */
 import { defineComponent, markRaw } from 'vue'
-import { clipboard, ui } from '@/runtime'
+import { clipboard, onScreen, ui } from '@/runtime'
 import { getAssembleInviteCopyText, markAssembleSelfInviteCopy } from '@/config'
-import { isSuccess, replyMsg, type HttpResponse } from '@/common/api/http'
+import { isSuccess, isUnreadableReply, replyMsg, type HttpResponse } from '@/common/api/http'
 import {
   extractAssembleLotteryMembersFromResponse,
   resolveAssembleLotteryWinnerIndex,
@@ -36,6 +36,9 @@ export interface AssembleLotteryDrawOptions {
 }
 
 type Timer = ReturnType<typeof setTimeout>
+
+/** What a draw that failed without a reason of the server's says. */
+export const DRAW_FAIL_MSG = '开团失败，请稍后重试'
 
 /** The marquee writes its state into this holder, which forwards it to the page's fields. */
 function marqueeHost(vm: {
@@ -149,7 +152,7 @@ export const assembleLotteryMixin = defineComponent({
       // "开团" must not send a second draw on that picture.
       this.drawReloading = false
       this.drawOutcomeUnknown = true
-      ui.toast({ title: '开团结果刷新失败，请稍后再点「开团」查看结果', icon: 'none' })
+      if (onScreen(this)) ui.toast({ title: '开团结果刷新失败，请稍后再点「开团」查看结果', icon: 'none' })
     },
     /** After a draw whose reload failed: starts `reload` instead of a draw and returns true. */
     recheckDrawOutcome(reload: () => void): boolean {
@@ -178,14 +181,15 @@ export const assembleLotteryMixin = defineComponent({
         if (abandoned()) return true
         this.lotteryAnimating = false
         this.lotteryDrawing = false
-        if (opts.transportFailMsg) ui.toast({ title: opts.transportFailMsg, icon: 'none' })
+        if (opts.transportFailMsg && onScreen(this)) ui.toast({ title: opts.transportFailMsg, icon: 'none' })
         return true
       }
       if (abandoned()) return true
       if (!isSuccess(res)) {
         this.lotteryAnimating = false
         this.lotteryDrawing = false
-        ui.toast({ title: replyMsg(res, '开团失败，请稍后重试'), icon: 'none' })
+        // A server that broke down (an error status, a body that is no reply) gave no reason to show.
+        if (onScreen(this)) ui.toast({ title: isUnreadableReply(res) ? DRAW_FAIL_MSG : replyMsg(res, DRAW_FAIL_MSG), icon: 'none' })
         return true
       }
       const shown = [...opts.shownMembers]

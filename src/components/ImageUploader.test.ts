@@ -45,6 +45,22 @@ describe('ImageUploader', () => {
     expect(wrapper.find('button[aria-label="添加图片"]').exists()).toBe(false)
   })
 
+  it('tells the form while chosen pictures are on their way up, until their addresses are out', async () => {
+    const rt = testRuntime()
+    let arrive = () => {}
+    rt.images.uploadAnswer = (req) =>
+      new Promise((done) => (arrive = () => done({ statusCode: 200, data: JSON.stringify({ code: 1, data: { id: 1, url: '/up/' + req.filePath } }) })))
+    rt.images.chosen.push(['a.png'])
+    const { wrapper, add, changes } = await mountUploader()
+    await add()
+    expect(wrapper.emitted('uploading')).toEqual([[true]])
+    expect(changes()).toEqual([])
+    arrive()
+    await flushPromises()
+    expect(wrapper.emitted('uploading')).toEqual([[true], [false]])
+    expect(changes()).toEqual([['/up/a.png']])
+  })
+
   it('a cancelled choice changes nothing; an upload without reply says so', async () => {
     const rt = testRuntime()
     rt.images.chosen.push('cancel', ['a'])

@@ -41,9 +41,10 @@ describe('ShareSheet', () => {
     expect(w.emitted('update:value')).toBeUndefined()
   })
 
-  it('asks for the poster with `shares`', async () => {
+  it('closes itself and asks for the poster with `shares`: one sheet at a time', async () => {
     const w = mountSheet()
     await tap('生成海报')
+    expect(w.emitted('update:value')).toEqual([[false]])
     expect(w.emitted('shares')).toHaveLength(1)
     expect(testRuntime().share.shared).toEqual([])
   })

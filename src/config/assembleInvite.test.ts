@@ -114,6 +114,12 @@ describe('finding an invitation on the clipboard', () => {
     ['价格 ￥abc￥ 起', null],
     ['(tomorrow) 口令￥66￥', '66'],
     ['(12a) ￥ 3 4￥', null],
+    // So does the code form, on its own line.
+    ['拼团码：\n请联系客服', null],
+    ['拼团码：\n88', null],
+    ['拼团码：请联系客服', null],
+    ['拼团码：88a', null],
+    ['拼团码：请联系客服 (77)', '77'],
     [`${landing}?goods_id=5`, null],
     // A malformed encoding is kept as it is.
     [`${landing}?id=%E4%ZZ`, '%E4%ZZ'],

@@ -262,17 +262,17 @@ const GOODS_ID_CODE = /^\d+$/
 
 /**
  * The goods id of an invitation on the clipboard, or nothing. Forms, first hit wins: "拼团码："
- * and the code; a code in ASCII parentheses; a code between two "￥"; the `id` of a landing-page
- * link; the `id` of a detail-page link.
+ * and the code on the same line; a code in ASCII parentheses; a code between two "￥"; the `id`
+ * of a landing-page link; the `id` of a detail-page link.
  *
- * The parentheses and "￥" forms count only when they hold a goods id (digits): an ordinary copied
- * sentence such as "see you (tomorrow)" must not raise an invitation, which would also empty
- * the user's clipboard.
+ * The code, parentheses and "￥" forms count only when they hold a goods id (digits): an ordinary
+ * copied sentence such as "see you (tomorrow)" or "拼团码：请联系客服" must not raise an
+ * invitation, which would also empty the user's clipboard.
  */
 export function parseAssembleInviteClipboard(text: unknown): string | null {
   if (typeof text !== 'string' || !text) return null
-  const code = /拼团码[:：]\s*(\S+)/.exec(text)?.[1]?.trim()
-  if (code) return code
+  const code = /拼团码[:：][^\S\r\n]*(\S+)/.exec(text)?.[1]
+  if (code && GOODS_ID_CODE.test(code)) return code
   const inParens = /\(([^)]+)\)/.exec(text)?.[1]?.trim()
   if (inParens && GOODS_ID_CODE.test(inParens)) return inParens
   const inYuan = /￥([^￥]+)￥/.exec(text)?.[1]?.trim()

@@ -25,6 +25,13 @@ export const APP_DOWNLOAD_URL_ANDROID = BASE_URL + '/'
 export const APP_DOWNLOAD_URL_IOS = String(import.meta.env.VITE_APP_STORE_URL ?? 'https://apps.apple.com/app/tessivo')
 export const APP_ANDROID_PACKAGE = String(import.meta.env.VITE_ANDROID_PACKAGE ?? 'com.tessivo.mall')
 
+/**
+ * The operator's legal facts on the about page, build settings (`VITE_OPERATOR_COMPANY`,
+ * `VITE_ICP_FILING`): a line shows only when its value is set.
+ */
+export const OPERATOR_COMPANY = String(import.meta.env.VITE_OPERATOR_COMPANY ?? '').trim()
+export const ICP_FILING_NUMBER = String(import.meta.env.VITE_ICP_FILING ?? '').trim()
+
 /** 0 in this build; SMS-code requests send it as `is_test`, and 2 adds `ismock` 0 to every body. */
 export const IS_DEV: number = Number(import.meta.env.VITE_IS_DEV ?? 0) || 0
 

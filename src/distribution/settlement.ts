@@ -1,21 +1,26 @@
 /**
  * The settlement detail of a row of the promotion bill or of the promoted orders: the row hands
- * its id and what it knows to the page in the query; the page asks the server by id for the rest.
+ * only its id and kind to the page, which shows the server's record of it. Nothing in the link is
+ * shown as the record: a link can say anything.
  */
 import type { ProfitRecord, PromotedOrder } from '@/types/distribution'
-import { plainText, promotedOrderSettledText } from './distributionRules'
+import { plainText } from './distributionRules'
 
 export const SETTLED_DETAIL_ROUTE = '/pages/wallet/settled-detail/index'
 
 export type SettlementSource = 'profit' | 'order'
 
-/** A settlement as the page shows it; every field a text, empty when not known. */
-export interface Settlement {
+/** Which settlement to show: a bill record or a promoted order, by its id. */
+export interface SettlementRef {
   id: string
   source: SettlementSource
+}
+
+/** A settlement as the server records it; every field a text, empty when the server gave none. */
+export interface Settlement {
   /** The money credited or taken, as the server gives it ("+19.95"). */
   change_money: string
-  /** "已入账", "已结算", "待结算": the state under the figure. */
+  /** "已入账", "已提现", "已结算", "待结算": the state under the figure. */
   status_text: string
   order_sn: string
   order_amount: string
@@ -28,28 +33,14 @@ const FIELDS = ['change_money', 'status_text', 'order_sn', 'order_amount', 'sett
 
 const text = (v: unknown): string => plainText(v).trim()
 
-/** The page's query for a bill row. A bill record is booked money: "已入账". */
+/** The page's query for a bill row. */
 export function profitSettlementQuery(row: ProfitRecord): Record<string, string> {
-  return compact({
-    source: 'profit',
-    id: text(row.id),
-    change_money: text(row.change_money),
-    status_text: '已入账',
-    settle_time: text(row.create_time),
-    change_type_text: text(row.change_type_text),
-  })
+  return compact({ source: 'profit', id: text(row.id) })
 }
 
-/** The page's query for a promoted-order row: its commission, order and settlement state. */
+/** The page's query for a promoted-order row. */
 export function orderSettlementQuery(row: PromotedOrder): Record<string, string> {
-  return compact({
-    source: 'order',
-    id: text(row.id),
-    change_money: text(row.commission_money),
-    status_text: promotedOrderSettledText(row.commission_reward_status),
-    order_sn: text(row.order_sn),
-    order_amount: text(row.amount),
-  })
+  return compact({ source: 'order', id: text(row.id) })
 }
 
 function compact(q: Record<string, string>): Record<string, string> {
@@ -64,24 +55,17 @@ export function settledDetailUrl(query: Record<string, string>): string {
   return q ? `${SETTLED_DETAIL_ROUTE}?${q}` : SETTLED_DETAIL_ROUTE
 }
 
-/** What the page knows from its query. */
-export function settlementFromQuery(query: Record<string, unknown>): Settlement {
-  const s = { id: text(query.id), source: text(query.source) === 'order' ? 'order' : 'profit' } as Settlement
-  for (const f of FIELDS) s[f] = text(query[f])
-  return s
+/** The settlement the page was opened for; any other field of the query is left alone. */
+export function settlementRefOf(query: Record<string, unknown>): SettlementRef {
+  return { id: text(query.id), source: text(query.source) === 'order' ? 'order' : 'profit' }
 }
 
-/** The server's record fills what the row did not hand over; the row's own values stay. */
-export function mergeSettlement(known: Settlement, reply: unknown): Settlement {
+/** The server's record as the page shows it: its own fields, and nothing else. */
+export function settlementOf(reply: unknown): Settlement {
   const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>
-  const merged = { ...known }
-  for (const f of FIELDS) if (merged[f] === '') merged[f] = text(r[f])
-  return merged
-}
-
-/** Whether a line of the page is still without its value (then the server is asked by id). */
-export function settlementIncomplete(s: Settlement): boolean {
-  return FIELDS.some((f) => s[f] === '')
+  const s = {} as Settlement
+  for (const f of FIELDS) s[f] = text(r[f])
+  return s
 }
 
 /** "+19.95" → "+￥19.95"; "12.85" → "￥12.85": the sign stays in front of the currency sign. */

@@ -41,5 +41,16 @@ export interface VipPayment {
   provider?: 'wxpay' | 'alipay'
 }
 
+/** A membership order as the server records it (`postVipOrderInfo`). */
+export interface VipOrderState extends VipOrder {
+  paid: number | string
+  pay_type: string
+  /** Seconds since the epoch; 0 while unpaid. */
+  pay_time: number
+}
+
 /** The reply data that marks a wrong pay password. */
 export const WRONG_PAY_PASSWORD = 'pay_password'
+
+/** The reply data that marks a fingerprint signature the server did not accept. */
+export const REFUSED_FINGERPRINT = 'fingerprint'

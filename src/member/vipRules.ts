@@ -91,3 +91,10 @@ export function splitDownTime(ms: number): DownTime {
 export function downTimeText(t: DownTime): string {
   return (t.day ? `${t.day}天` : '') + `${t.hours}:${t.minutes}:${t.seconds}`
 }
+
+/** What the result page shows of a membership order: only a paid one has a result. */
+export function vipPaymentResult(order: { paid?: unknown; pay_type?: unknown; pay_time?: unknown } | null | undefined): { pay_type: string; pay_time: number } | null {
+  if (!order || Number(order.paid) !== 1) return null
+  const type = String(order.pay_type ?? '') as VipPayType
+  return { pay_type: PAY_TYPE_TEXT[type] ?? '', pay_time: Number(order.pay_time) || 0 }
+}

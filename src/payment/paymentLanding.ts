@@ -67,3 +67,12 @@ export function paymentResult(errMsg: unknown): { paid: boolean; text: '支付�
 export function lacksPayPassword(user: { pay_password_set?: unknown } | null | undefined): boolean {
   return Number(user?.pay_password_set) === 0
 }
+
+/**
+ * Whether the order's record says it is paid: any status past "待付款" (0) counts, the group-buy,
+ * shipping and after-sale states among them; cancelled (-1) and closed (-2) orders are not.
+ */
+export function orderIsPaid(order: { status?: unknown } | null | undefined): boolean {
+  const status = Number(order?.status)
+  return Number.isFinite(status) && status >= 1
+}

@@ -42,11 +42,17 @@ export interface ShareService {
   getProviders(): Promise<ShareProviderService[]>
 }
 
+export interface PreviewOptions {
+  /** Holding a picture opens the phone's menu: "发送给朋友", "保存图片", "收藏". */
+  longPressMenu?: boolean
+}
+
 export interface DeviceService {
   makePhoneCall(phoneNumber: string): Promise<void>
   /** Opens an address outside the app (a browser or another app). */
   openExternal(url: string): void
   /** Ends the app (the browser shows a plain closed screen). */
   exitApp(): void
-  previewImage(urls: string[], current?: number): void
+  /** The full-screen preview of `urls`, from `current`. */
+  previewImage(urls: string[], current?: number, opts?: PreviewOptions): void
 }

@@ -11,6 +11,7 @@ import type { ImageService } from './images'
 import type { PushService } from './push'
 import type { AppSettingsService } from './appSettings'
 import type { WechatService } from './wechat'
+import type { FingerprintService } from './fingerprint'
 
 /** Every platform service the app reaches, behind one interface each. */
 export interface RuntimeServices {
@@ -29,6 +30,7 @@ export interface RuntimeServices {
   push: PushService
   appSettings: AppSettingsService
   wechat: WechatService
+  fingerprint: FingerprintService
 }
 
 const current: Partial<RuntimeServices> = {}
@@ -64,3 +66,4 @@ export const images = delegate('images')
 export const push = delegate('push')
 export const appSettings = delegate('appSettings')
 export const wechat = delegate('wechat')
+export const fingerprint = delegate('fingerprint')

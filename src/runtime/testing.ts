@@ -20,6 +20,14 @@ import { createFakeImages } from './images'
 import { createFakePush } from './push'
 import { createFakeAppSettings } from './appSettings'
 import { createFakeWechat } from './wechat'
+import {
+  FingerprintError,
+  type AuthenticationResponseJSON,
+  type FingerprintFailure,
+  type PublicKeyCredentialCreationOptionsJSON,
+  type PublicKeyCredentialRequestOptionsJSON,
+  type RegistrationResponseJSON,
+} from './fingerprint'
 
 export function createFakePayment() {
   const svc: PaymentService & { requests: PaymentRequest[]; answer: string } = {
@@ -58,7 +66,7 @@ export function createFakeDevice() {
     calls: [] as string[],
     opened: [] as string[],
     exited: false,
-    previews: [] as { urls: string[]; current?: number }[],
+    previews: [] as { urls: string[]; current?: number; longPressMenu?: boolean }[],
     async makePhoneCall(n: string) {
       svc.calls.push(n)
     },
@@ -68,8 +76,8 @@ export function createFakeDevice() {
     exitApp() {
       svc.exited = true
     },
-    previewImage(urls: string[], current?: number) {
-      svc.previews.push({ urls, current })
+    previewImage(urls: string[], current?: number, opts?: { longPressMenu?: boolean }) {
+      svc.previews.push({ urls, current, longPressMenu: opts?.longPressMenu })
     },
   } satisfies DeviceService & Record<string, unknown>
   return svc
@@ -110,6 +118,47 @@ export function createFakeAlbum() {
   return svc
 }
 
+/**
+ * Fingerprint double: `available` is what the device reports (no reader by default); `answer`
+ * what the next enrolment or signature does. The options it was given are kept.
+ */
+export function createFakeFingerprint() {
+  const svc = {
+    available: false,
+    answer: 'ok' as 'ok' | FingerprintFailure,
+    enrolments: [] as PublicKeyCredentialCreationOptionsJSON[],
+    signatures: [] as PublicKeyCredentialRequestOptionsJSON[],
+    async isAvailable() {
+      return svc.available
+    },
+    async enrol(options: PublicKeyCredentialCreationOptionsJSON): Promise<RegistrationResponseJSON> {
+      svc.enrolments.push(options)
+      if (svc.answer !== 'ok') throw new FingerprintError(svc.answer, 'fingerprint ' + svc.answer)
+      return {
+        id: 'cred-1',
+        rawId: 'cred-1',
+        type: 'public-key',
+        response: { clientDataJSON: 'client-data', attestationObject: 'attestation', transports: ['internal'] },
+        clientExtensionResults: {},
+        authenticatorAttachment: 'platform',
+      }
+    },
+    async sign(options: PublicKeyCredentialRequestOptionsJSON): Promise<AuthenticationResponseJSON> {
+      svc.signatures.push(options)
+      if (svc.answer !== 'ok') throw new FingerprintError(svc.answer, 'fingerprint ' + svc.answer)
+      return {
+        id: 'cred-1',
+        rawId: 'cred-1',
+        type: 'public-key',
+        response: { clientDataJSON: 'signed:' + options.challenge, authenticatorData: 'auth-data', signature: 'signature' },
+        clientExtensionResults: {},
+        authenticatorAttachment: 'platform',
+      }
+    },
+  }
+  return svc
+}
+
 const StubPage = defineComponent({ name: 'StubPage', render: () => h('div') })
 
 export function createTestRuntime() {
@@ -131,6 +180,7 @@ export function createTestRuntime() {
     push: createFakePush(),
     appSettings: createFakeAppSettings(),
     wechat: createFakeWechat(),
+    fingerprint: createFakeFingerprint(),
   }
   const runtime = new Runtime({
     routes: ROUTES,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cancelStatusStep, formatSize } from './settingsRules'
+import { aboutLegalLines, cancelStatusStep, formatSize } from './settingsRules'
 
 describe('cache size text', () => {
   it.each([
@@ -33,5 +33,17 @@ describe('cancellation status', () => {
     ['a code 0 without a session', { code: 0, msg: '请先登录' }, false, 'signIn'],
   ])('never opens the reasons page on %s', (_case, answer, signedIn, kind) => {
     expect(cancelStatusStep(answer, signedIn).kind).toBe(kind)
+  })
+})
+
+describe('about page legal notice', () => {
+  const owner = 'Tessivo商城及其相关标识、页面设计与内容的著作权和商标权归Tessivo商城运营方所有，未经许可不得使用'
+  const rights = 'Copyright © Tessivo商城 All Rights Reserved.'
+  it.each([
+    ['nothing set: no company, no filing number', { company: '', filingNumber: ' ' }, [owner, rights]],
+    ['both set', { company: '某某电子商务有限公司', filingNumber: '粤ICP备00000000号-1' }, [owner, '运营主体：某某电子商务有限公司', '粤ICP备00000000号-1', rights]],
+    ['only the filing number', { company: '', filingNumber: '粤ICP备00000000号-1' }, [owner, '粤ICP备00000000号-1', rights]],
+  ])('%s', (_name, facts, lines) => {
+    expect(aboutLegalLines('Tessivo商城', facts)).toEqual(lines)
   })
 })

@@ -48,3 +48,24 @@ export function cancelStatusStep(answer: CancelStatusAnswer, signedIn: boolean):
   }
   return { kind: 'toast', text: typeof answer.msg === 'string' && answer.msg ? answer.msg : '操作失败，请稍后重试' }
 }
+
+/** The operator's facts as the build sets them; empty when not set. */
+export interface OperatorFacts {
+  company: string
+  filingNumber: string
+}
+
+/**
+ * The about page's legal notice: the ownership line, the operating company and the filing number
+ * (each only when set), and the rights line.
+ */
+export function aboutLegalLines(appName: string, facts: OperatorFacts): string[] {
+  const company = facts.company.trim()
+  const filing = facts.filingNumber.trim()
+  return [
+    `${appName}及其相关标识、页面设计与内容的著作权和商标权归${appName}运营方所有，未经许可不得使用`,
+    ...(company ? ['运营主体：' + company] : []),
+    ...(filing ? [filing] : []),
+    `Copyright © ${appName} All Rights Reserved.`,
+  ]
+}

@@ -104,23 +104,37 @@ describe('session store', () => {
     expect(tabBarBadge(2)).toBeNull()
   })
 
-  it('ends a session the one way: forgotten, cart badge gone, "loginOut" told; the server is told only for a session', async () => {
+  it.each(['signOut', 'endSession'] as const)('%s ends a session the one way: forgotten, cart badge gone, "loginOut" told; the server is told only for a session', async (way) => {
     const store = useSessionStore()
     const loginOut = vi.fn()
     events.on('loginOut', loginOut)
     const post = vi.spyOn(http, 'post').mockResolvedValue(reply(null))
-    await store.signOut()
+    await store[way]()
     expect(post).not.toHaveBeenCalled()
     expect(loginOut).toHaveBeenCalledTimes(1)
     store.updateUserInfo({ id: 1, user_token: 't1' })
     store.setBadge(4)
     post.mockRejectedValueOnce(new Error('offline'))
-    await store.signOut()
-    expect(post).toHaveBeenCalledWith('/v1/f45a49efb7fcf')
+    await store[way]()
+    // The call carries the token of the session it ends, which is forgotten here already.
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(post).toHaveBeenCalledWith('/v1/f45a49efb7fcf', {}, { 'user-token': 't1' })
     expect(store.isLogin).toBe(false)
     expect(tabBarBadge(2)).toBeNull()
     expect(loginOut).toHaveBeenCalledTimes(2)
     events.off('loginOut', loginOut)
+  })
+
+  it('a session being left is forgotten at once, before the server answers', async () => {
+    const store = useSessionStore()
+    store.updateUserInfo({ id: 1, user_token: 't1' })
+    let answer!: () => void
+    vi.spyOn(http, 'post').mockReturnValue(new Promise((r) => (answer = () => r(reply(null)))))
+    const ended = store.endSession()
+    expect(store.isLogin).toBe(false)
+    expect(appGlobals.token).toBeUndefined()
+    answer()
+    await ended
   })
 
   it('keeps only state_user and state_token in "lifeData", and walks dotted names', () => {

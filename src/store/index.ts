@@ -147,27 +147,47 @@ export const useSessionStore = defineStore('session', {
 
     /**
      * Every way out of a session ends here (sign-out, account cancellation, a login-password
-     * change): the user is forgotten, the cart badge goes, and the pages that show the user's
-     * records (the root app, the cart and me tabs) are told by "loginOut".
+     * change): the server is told to end the session, whatever it answers (it may have ended it
+     * already), the user is forgotten, the cart badge goes, and the pages that show the user's
+     * records (the root app, the cart and me tabs) are told by "loginOut". Resolves with the
+     * server's answer, or at once when nobody was signed in.
      */
-    endSession() {
+    endSession(): Promise<void> {
+      const told = this.tellServerSessionEnds()
+      this.forgetSession()
+      return told
+    },
+
+    /** The phone's side of ending a session (see `endSession`). */
+    forgetSession() {
       this.logout()
       void this.getCartList()
       events.emit('loginOut')
     },
 
+    /** Asks the server to end the current session; settles once it answered or the request failed. */
+    tellServerSessionEnds(): Promise<void> {
+      const token = appGlobals.token ?? this.userInfo?.user_token ?? ''
+      if (!token) return Promise.resolve()
+      // The token goes with the call itself: the session is forgotten here before the call leaves.
+      return http.post(apiUrls.postUserLogout, {}, { 'user-token': String(token) }).then(
+        () => undefined,
+        () => undefined,
+      )
+    },
+
     /**
-     * "退出登录": tells the server to end the session, then ends it here whatever the answer; a
-     * request that fails or takes long does not keep the user signed in on the phone.
+     * "退出登录": tells the server to end the session first, then ends it here whatever the
+     * answer; a request that fails or takes long does not keep the user signed in on the phone.
      */
     async signOut() {
       if (this.userInfo) {
         let timer: ReturnType<typeof setTimeout> | undefined
-        const told = http.post(apiUrls.postUserLogout).catch(() => undefined)
+        const told = this.tellServerSessionEnds()
         await Promise.race([told, new Promise((resolve) => (timer = setTimeout(resolve, SIGN_OUT_WAIT_MS)))])
         clearTimeout(timer)
       }
-      this.endSession()
+      this.forgetSession()
     },
 
     getNum(count: number | '99+') {

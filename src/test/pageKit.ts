@@ -9,6 +9,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { getCurrentPages, storage } from '@/runtime'
 import { callPageHook, markPage, type PageHookName } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
+import { installOverlayBindings } from '@/runtime/view/overlayBindings'
 import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
 import { http, HttpClient, HttpError } from '@/common/api/http'
 import { appGlobals } from '@/common/globals'
@@ -55,6 +56,8 @@ export interface Call {
   method: 'GET' | 'POST'
   /** The fields sent (a copy taken when the request left; `{}` for none). */
   body: Record<string, any>
+  /** Headers the caller gave itself (the session token of a session being left). */
+  headers?: Record<string, string>
 }
 
 /**
@@ -69,10 +72,10 @@ export function serve(script: Script = {}, otherwise?: Otherwise) {
   const calls: Call[] = []
   const holding = new Set<ApiKey>()
   const held = new Map<ApiKey, (() => void)[]>()
-  const answer = (method: Call['method']) => async (url: string, body?: Record<string, unknown>) => {
+  const answer = (method: Call['method']) => async (url: string, body?: Record<string, unknown>, headers?: Record<string, string>) => {
     const key = keyOf.get(url)!
     const fields = { ...(body ?? {}) } as Record<string, any>
-    calls.push({ key, method, body: fields })
+    calls.push(headers && Object.keys(headers).length ? { key, method, body: fields, headers } : { key, method, body: fields })
     if (holding.has(key)) await new Promise<void>((resolve) => held.set(key, [...(held.get(key) ?? []), resolve]))
     const entry = script[key]
     const next = (Array.isArray(entry) ? (entry.length > 1 ? entry.shift() : entry[0]) : entry) ?? otherwise
@@ -133,7 +136,7 @@ export function mountPage<C extends Component>(component: C, options: ComponentM
     ...rest,
     global: {
       ...global,
-      plugins: [pinia, { install: installPageHookMerging }, createGlobalPageMixin(() => store, () => translator), ...(global?.plugins ?? [])],
+      plugins: [pinia, { install: installPageHookMerging }, { install: installOverlayBindings }, createGlobalPageMixin(() => store, () => translator), ...(global?.plugins ?? [])],
       mocks: { ...pageMembers(store), ...(global?.mocks ?? {}) },
     },
   } as ComponentMountingOptions<C>)

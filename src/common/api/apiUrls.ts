@@ -172,6 +172,12 @@ export const memberUrls = {
   // Paths chosen by this app
   postVipInfo: '/v1/1454919395362', // member record and the membership on offer
   postVipOrder: '/v1/a6c89d3f75ef2', // open the membership order, or pay it
+  postVipOrderInfo: '/v1/742cc81589a8b', // one membership order as the server records it (paid or not)
+  postFingerprintStatus: '/v1/056c9333d1e3f', // whether the user has fingerprint payment on
+  postFingerprintEnrolOptions: '/v1/ca86c7fc0d02e', // after the pay password: a one-time enrolment challenge
+  postFingerprintEnrol: '/v1/7cd14a8197536', // keep the public key of the credential made for it
+  postFingerprintClose: '/v1/ffa4a5011d86f', // turn fingerprint payment off (forget the user's keys)
+  postFingerprintPayOptions: '/v1/03bcf58830629', // a one-time challenge bound to an order, to be signed
 } as const satisfies Record<string, ApiPath>
 
 /** Points: log, shop, exchange orders. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/common/globals'
-import { HttpClient, HttpError, appRequestHook, isSuccess, isUnreadableReply } from './http'
+import { HttpClient, appRequestHook, isSuccess, isUnreadableReply, loadFailText } from './http'
 
 interface Sent {
   url: string
@@ -87,23 +87,47 @@ describe('HTTP client', () => {
     expect(isUnreadableReply(await http.post('/v1/a'))).toBe(unreadable)
   })
 
+  it.each([
+    ['a refusal with its message', () => json({ code: 0, msg: '请先登录', data: null }), '请先登录'],
+    ['a refusal without one', () => json({ code: 0, msg: ' ', data: null }), '加载失败，请稍后重试'],
+    ['an error page with status 500', () => new Response('<html>500</html>', { status: 500 }), '加载失败，服务器开小差了，请稍后重试'],
+    ['a JSON refusal with status 502', () => json({ code: 0, msg: 'bad gateway' }, 502), '加载失败，服务器开小差了，请稍后重试'],
+    ['a body that is not JSON', () => new Response('<<not json>>', { status: 200 }), '加载失败，服务器开小差了，请稍后重试'],
+  ])('words a failed load by its kind: %s reads %j', async (_name, reply, text) => {
+    const { http } = client(reply)
+    expect(loadFailText(await http.post('/v1/a'))).toBe(text)
+  })
+
+  it('blames the network only when no reply came', () => {
+    expect(loadFailText()).toBe('加载失败，请检查网络后重试')
+    expect(loadFailText(null)).toBe('加载失败，请检查网络后重试')
+  })
+
   it('rejects when no reply comes: network failure and the 60 s time-out', async () => {
     const { http } = client(() => {
       throw new TypeError('Failed to fetch')
     })
     await expect(http.post('/v1/a')).rejects.toMatchObject({ kind: 'network' })
 
+    // A transport that never answers by itself: only the client's own abort ends the request.
     vi.useFakeTimers()
-    const hanging = client(
-      (s) =>
-        new Promise<Response>((_ok, bad) => {
-          void s
-          setTimeout(() => bad(new DOMException('aborted', 'AbortError')), 61000)
-        }),
-    )
-    const p = hanging.http.post('/v1/a')
-    const check = expect(p).rejects.toBeInstanceOf(HttpError)
-    await vi.advanceTimersByTimeAsync(61000)
+    const signals: AbortSignal[] = []
+    const hanging = new HttpClient({
+      baseURL: 'https://mall.example/api',
+      timeout: 60000,
+      fetch: ((_url: string, init: RequestInit) => {
+        signals.push(init.signal!)
+        return new Promise<Response>((_ok, bad) => init.signal!.addEventListener('abort', () => bad(new DOMException('aborted', 'AbortError'))))
+      }) as unknown as typeof fetch,
+    })
+    const p = hanging.post('/v1/a')
+    let settled = false
+    void p.catch(() => undefined).finally(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(settled).toBe(false)
+    const check = expect(p).rejects.toMatchObject({ kind: 'timeout', errMsg: 'request:fail timeout' })
+    await vi.advanceTimersByTimeAsync(1)
     await check
+    expect(signals[0].aborted).toBe(true)
   })
 })

@@ -91,8 +91,9 @@ export function requestsReleased(): Promise<void> {
 export class HttpClient {
   constructor(private readonly opts: HttpClientOptions) {}
 
-  post<T = any>(url: string, body?: Record<string, unknown>): Promise<HttpResponse<T>> {
-    return this.request<T>({ url, method: 'POST', headers: {}, body: body ?? {} })
+  /** `headers` given here win over those of the request hook (a call made for a session being left). */
+  post<T = any>(url: string, body?: Record<string, unknown>, headers: Record<string, string> = {}): Promise<HttpResponse<T>> {
+    return this.request<T>({ url, method: 'POST', headers, body: body ?? {} })
   }
 
   get<T = any>(url: string, fields?: Record<string, unknown>): Promise<HttpResponse<T>> {
@@ -223,10 +224,10 @@ export class HttpClient {
 export function appRequestHook(isDev: number = IS_DEV) {
   return (config: RequestConfig): RequestConfig => {
     const headers = {
-      ...config.headers,
       'user-token': appGlobals.token ?? '',
       language: appGlobals.locale === 'en' ? 'en-us' : 'zh-cn',
       platform: PLATFORM,
+      ...config.headers,
     }
     if (isDev === 2) {
       if (config.method === 'POST') return { ...config, headers, body: { ...(config.body ?? {}), ismock: 0 } }
@@ -266,3 +267,34 @@ export function replyMsg(res: HttpResponse | undefined | null, fallback = '操�
 
 /** What a page shows when a request got no reply at all. */
 export const NETWORK_FAIL_MSG = '网络连接失败，请检查网络后重试'
+
+/**
+ * How a request failed: `network` when no reply came (`res` missing), `server` when the server
+ * broke down (an HTTP error status of 500 or above, or a body that was not a reply), `refused`
+ * when it answered and said no.
+ */
+export type FailureKind = 'network' | 'server' | 'refused'
+
+export function failureKind(res: HttpResponse | ApiReply | undefined | null): FailureKind {
+  if (!res) return 'network'
+  const unreadable = 'statusCode' in res ? isUnreadableReply(res as HttpResponse) : unreadableReplies.has(res)
+  return unreadable ? 'server' : 'refused'
+}
+
+/** The load failure texts by kind; a refusal shows the server's own message when it has one. */
+export const LOAD_FAIL_TEXT: Readonly<Record<FailureKind, string>> = {
+  network: '加载失败，请检查网络后重试',
+  server: '加载失败，服务器开小差了，请稍后重试',
+  refused: '加载失败，请稍后重试',
+}
+
+/**
+ * What a page says when a load failed: pass the response (or the reply body), or nothing when
+ * none came. Only a load that got no reply blames the network.
+ */
+export function loadFailText(res?: HttpResponse | ApiReply | null): string {
+  const kind = failureKind(res)
+  if (kind !== 'refused') return LOAD_FAIL_TEXT[kind]
+  const msg = (res && 'statusCode' in res ? res.data : res)?.msg
+  return typeof msg === 'string' && msg.trim() ? msg : LOAD_FAIL_TEXT.refused
+}

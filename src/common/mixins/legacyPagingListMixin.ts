@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { stopPullDownRefresh, ui } from '@/runtime'
-import { http, isSuccess, replyMsg } from '@/common/api/http'
+import { http, isSuccess, loadFailText, replyMsg } from '@/common/api/http'
 import { pagedRows, type EndpointPath } from './pagingListMixin'
 
 /**
@@ -22,6 +22,8 @@ export const legacyPagingListMixin = defineComponent({
       pagingListFailed: false,
       /** The page whose request failed last (0: none). */
       pagingListFailedPage: 0,
+      /** What the last failure was, worded for the page (no reply, server error or refusal). */
+      pagingListFailText: '',
       isLoadInit: false,
       pagingRequestSeq: 0,
     }
@@ -60,6 +62,7 @@ export const legacyPagingListMixin = defineComponent({
         if (!isSuccess(res)) {
           this.pagingListFailed = true
           this.pagingListFailedPage = page
+          this.pagingListFailText = loadFailText(res)
           ui.toast(replyMsg(res, '加载失败，请稍后重试'))
           return
         }
@@ -74,6 +77,7 @@ export const legacyPagingListMixin = defineComponent({
         if (seq === this.pagingRequestSeq) {
           this.pagingListFailed = true
           this.pagingListFailedPage = page
+          this.pagingListFailText = loadFailText()
         }
       } finally {
         if (seq === this.pagingRequestSeq) {

@@ -35,6 +35,7 @@ function page(...ids: number[]): Answer {
 }
 const refused = () => Promise.resolve({ statusCode: 200, header: {}, data: { code: 0, msg: '系统繁忙', data: null } })
 const offline = () => Promise.reject(new Error('offline'))
+const broken = () => Promise.resolve({ statusCode: 500, header: {}, data: { code: 0, msg: 'Internal Server Error', data: null } })
 
 const rowsOf = (w: ReturnType<typeof mount>) => w.findAll('.row').map((r) => r.text())
 const paging = (w: ReturnType<typeof mount>) => w.findComponent(PagedList).vm as any
@@ -76,6 +77,7 @@ describe('paged lists', () => {
 
   it.each([
     ['a refused reply', refused, '系统繁忙'],
+    ['a server error', broken, '加载失败，服务器开小差了，请稍后重试'],
     ['a transport failure', offline, '加载失败，请检查网络后重试'],
   ])('ends loading on %s of the first page and offers a retry that works', async (_name, failing, text) => {
     serve(failing, page(1))

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import type { ApiKey, apiUrls } from '@/common/api/apiUrls'
-import { http, isSuccess, replyMsg, type HttpResponse } from '@/common/api/http'
+import { http, isSuccess, loadFailText, type HttpResponse } from '@/common/api/http'
 
 /** A path of the endpoint table: list pages name their endpoint as `apiUrls.<key>`. */
 export type EndpointPath = (typeof apiUrls)[ApiKey]
@@ -60,14 +60,14 @@ export const pagingListMixin = defineComponent({
         const res = this.pageingListApiMethod === 'get' ? await http.get(api, body) : await http.post(api, body)
         if (seq !== this.pagingRequestSeq) return
         if (!isSuccess(res)) {
-          this.pagingView()?.completeByError(replyMsg(res, '加载失败，请稍后重试'))
+          this.pagingView()?.completeByError(loadFailText(res))
           return
         }
         const custom = this.pagingListBeforeResponseData(res)
         const rows = this.pagingListResponseData(custom ? custom.list : (pagedRows(res) as any[]))
         this.pagingView()?.complete(rows)
       } catch {
-        if (seq === this.pagingRequestSeq) this.pagingView()?.completeByError()
+        if (seq === this.pagingRequestSeq) this.pagingView()?.completeByError(loadFailText())
       }
     },
     /** Reloads from the first page (a changed filter takes effect). */

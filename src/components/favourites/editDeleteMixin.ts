@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { ui } from '@/runtime'
+import { onScreen, ui } from '@/runtime'
 import { http, isSuccess, NETWORK_FAIL_MSG, replyMsg, type HttpResponse } from '@/common/api/http'
 import type { ApiKey } from '@/common/api/apiUrls'
 import { SELECT_ALL, editLabel, selectAllLabel, type Id } from '@/favourites/editSelection'
@@ -48,16 +48,16 @@ export const editDeleteMixin = defineComponent({
       try {
         res = await http.post(apiUrls[key], { ids: ids().join(',') })
       } catch {
-        ui.toast(NETWORK_FAIL_MSG)
+        if (onScreen(this)) ui.toast(NETWORK_FAIL_MSG)
         return false
       } finally {
         this.deleting = false
       }
       if (!isSuccess(res)) {
-        ui.toast(replyMsg(res, '删除失败，请稍后重试'))
+        if (onScreen(this)) ui.toast(replyMsg(res, '删除失败，请稍后重试'))
         return false
       }
-      ui.toast('删除成功')
+      if (onScreen(this)) ui.toast('删除成功')
       return true
     },
   },

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { events, ui } from '@/runtime'
+import { events, onScreen, ui } from '@/runtime'
 import { apiUrls } from '@/common/api/apiUrls'
 import { http, isSuccess, replyMsg, type HttpResponse } from '@/common/api/http'
 import { Tool } from '@/common/utils/tools'
@@ -114,7 +114,7 @@ export const orderListMixin = defineComponent({
       }
       this.orderActing = false
       const msg = replyMsg(res, '')
-      if (msg) ui.toast({ title: msg, icon: 'none' })
+      if (msg && onScreen(this)) ui.toast({ title: msg, icon: 'none' })
       if (reloadWhen(res)) this.reloadOrders()
     },
     cancel() {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { events } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
+import { markPage } from '@/runtime/pageStack'
 import { mountPage, serve, tapDigits, type Reply } from '@/test/pageKit'
 import { settingsPayPasswordRoute, type PayPasswordRoute } from '@/payment/payPassword'
 import { walletPayPasswordRoute } from '@/wallet/walletPayPassword'
@@ -91,5 +92,24 @@ describe.each(routes)('the pay-password form of the %s route', (_name, route, ha
     await flushPromises()
     expect(rt.pages.getCurrentPages().map((p) => p.route)).toEqual(['/pages/tab/home/index'])
     expect(server.keys()).toEqual([route.statusKey])
+  })
+
+  it('the entry closed because its page went away leaves the page under it alone', async () => {
+    const rt = testRuntime().runtime
+    await rt.pages.reLaunch('/pages/tab/home/index')
+    await rt.pages.navigateTo('/pages/order/payment?order_sn=D1')
+    await rt.pages.navigateTo('/pages/my/setting/modify-pay-password/index')
+    serve({ [route.statusKey]: hasPassword })
+    wrapper = mountPage(ChangePayPasswordForm, { props: { route, query: {} } }).wrapper
+    const page = wrapper.vm.$.proxy!
+    markPage(page, 'shown')
+    await flushPromises()
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(true)
+    // The page closes (after a change went through): its overlays close with it, as a cancel.
+    await rt.pages.navigateBack(1)
+    markPage(page, 'closed')
+    rt.overlays.closeOwnedBy(page)
+    await flushPromises()
+    expect(rt.pages.getCurrentPages().map((p) => p.route)).toEqual(['/pages/tab/home/index', '/pages/order/payment'])
   })
 })

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { testRuntime } from '@/runtime/testing'
 import { mountPage, tapDigits } from '@/test/pageKit'
+import { markPage } from '@/runtime/pageStack'
+import { installOverlayBindings } from '@/runtime/view/overlayBindings'
 import PayKeypad from './PayKeypad.vue'
 
 function open(props: Record<string, unknown> = {}) {
@@ -14,12 +17,28 @@ function open(props: Record<string, unknown> = {}) {
   return { wrapper, dialog, boxes, tap }
 }
 
+/** The keypad as the page it sits on, opened once the page is in front. */
+async function shownOnItsPage() {
+  const { wrapper } = mountPage(PayKeypad, { props: { show: false }, global: { plugins: [{ install: installOverlayBindings }] } })
+  markPage(wrapper.vm.$.proxy!, 'shown')
+  await wrapper.setProps({ show: true })
+  await flushPromises()
+  return wrapper
+}
+
 const press = async (key: string) => {
   window.dispatchEvent(new KeyboardEvent('keydown', { key }))
   await flushPromises()
 }
 
 describe('the pay keypad', () => {
+  it('the back key asks it to close, as its own close button does', async () => {
+    const { wrapper } = await open()
+    await flushPromises()
+    expect(await testRuntime().runtime.backKey()).toBe(true)
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
   it('hands over the sixth digit once; the boxes stay full and keys do nothing until it is cleared', async () => {
     const { wrapper, boxes, tap } = await open()
     await tapDigits(wrapper, '12345')
@@ -95,5 +114,21 @@ describe('the pay keypad', () => {
     expect(wrapper.emitted('close') ?? []).toHaveLength(besides)
     await tap('关闭')
     expect(wrapper.emitted('close')).toHaveLength(besides + 1)
+  })
+
+  it('the back key closes it as "×" does, and the page stays', async () => {
+    const wrapper = await shownOnItsPage()
+    expect(testRuntime().runtime.overlays.size).toBe(1)
+    await testRuntime().runtime.backKey()
+    await flushPromises()
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  it('closed because its page was left, it tells nothing (the page may not leave twice)', async () => {
+    const wrapper = await shownOnItsPage()
+    markPage(wrapper.vm.$.proxy!, 'closed')
+    testRuntime().runtime.overlays.closeOwnedBy(wrapper.vm.$.proxy!)
+    await flushPromises()
+    expect(wrapper.emitted('close')).toBeUndefined()
   })
 })

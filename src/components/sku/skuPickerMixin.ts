@@ -1,5 +1,7 @@
 import { defineComponent, type PropType } from 'vue'
+import { onScreen } from '@/runtime'
 import { http, isSuccess, replyMsg } from '@/common/api/http'
+import { PopupWriteGuard } from '@/common/utils/popupWriteGuard'
 import type { GoodsInfo, SkuPrice, SpecGroup, SpecValue } from '@/types/goods'
 import {
   buildSkuMap,
@@ -55,13 +57,17 @@ export function skuPickerMixin(rules: SkuPickerRules) {
         quantity: 1,
         /** Goods id the groups were built for. */
         builtFor: undefined as unknown,
-        /** The cart request under way. */
-        cartBusy: false,
+        /** The cart request, held until the sheet that carried the tap is gone (`v-bind="cartGuard.on()"` on the sheet). */
+        cartGuard: new PopupWriteGuard(),
         /** The order confirmation being opened. */
         navigating: false,
       }
     },
     computed: {
+      /** The cart request is under way, or the sheet it closed is still on screen. */
+      cartBusy(): boolean {
+        return this.cartGuard.busy
+      },
       buildSource(): unknown[] {
         return [this.goodsInfo.id, this.goodsInfo.spec_data, this.goodsInfo.sku_data]
       },
@@ -175,17 +181,16 @@ export function skuPickerMixin(rules: SkuPickerRules) {
        * reported, a refusal toasted (`refusedText` when the reply has no message). No reply: nothing changed, the sheet stays open for another try.
        */
       async sendCartNumber(body: Record<string, unknown>, refusedText?: string) {
-        if (this.cartBusy) return
-        this.cartBusy = true
+        if (!this.cartGuard.take()) return
         try {
           const res = await http.post(apiUrls.postUpdateCartNumber, body)
           this.close()
           if (isSuccess(res)) this.$emit('success')
-          else this.uiKitTools.toast(replyMsg(res, refusedText))
+          else if (onScreen(this)) this.uiKitTools.toast(replyMsg(res, refusedText))
         } catch {
           // No reply: nothing changed.
         } finally {
-          this.cartBusy = false
+          this.cartGuard.done()
         }
       },
 

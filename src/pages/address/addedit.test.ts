@@ -61,15 +61,21 @@ describe('address form', () => {
     expect((w.vm as any).is_default).toBe(true)
   })
 
-  it('the name takes five characters, an emoji counted as one', async () => {
+  it.each([
+    ['the name', 'input[placeholder="请输入"]', 'name', '小😀王😀阿', '哥'],
+    ['the detail address', 'textarea', 'address', '😀'.repeat(25) + '路'.repeat(24) + '号', '楼'],
+    ['the detail address (family emoji)', 'textarea', 'address', '👨‍👩‍👧'.repeat(50), '号'],
+  ])('%s takes its limit in characters, an emoji counted as one', async (_name, selector, field, full, more) => {
     const { w } = mountPage(AddEdit)
     hook(w, 'onLoad', {})
-    const input = w.find('input[placeholder="请输入"]')
-    await input.setValue('小😀王😀阿')
-    expect((w.vm as any).name).toBe('小😀王😀阿')
-    await input.setValue('小😀王😀阿哥')
-    expect((w.vm as any).name).toBe('小😀王😀阿')
-    expect((input.element as HTMLInputElement).value).toBe('小😀王😀阿')
+    const input = w.find(selector)
+    // The browser's own limit counts code units: it must not cut the text earlier.
+    expect(Number(input.attributes('maxlength') ?? Infinity)).toBeGreaterThanOrEqual(full.length)
+    await input.setValue(full)
+    expect((w.vm as any)[field]).toBe(full)
+    await input.setValue(full + more)
+    expect((w.vm as any)[field]).toBe(full)
+    expect((input.element as HTMLInputElement).value).toBe(full)
   })
 
   it('saves once however often "保存" is tapped, and goes back 800 ms after "保存成功"', async () => {

@@ -170,6 +170,8 @@ export function addressLine(a: Partial<AddressInfo> | null | undefined): string 
 
 /** The receiver's name holds at most this many characters. */
 export const CONSIGNEE_MAX = 5
+/** The detail address holds at most this many characters. */
+export const ADDRESS_DETAIL_MAX = 50
 
 /**
  * The first `max` characters of a text, counted as a reader counts them: an emoji (also one made

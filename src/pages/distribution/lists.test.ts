@@ -66,7 +66,7 @@ describe('promotion bill', () => {
     await w.findAll('.money-list__row')[1].trigger('click')
     expect(getCurrentPages().at(-1)).toMatchObject({
       route: '/pages/wallet/settled-detail/index',
-      query: { source: 'profit', id: '2', change_money: '-50.00', status_text: '已入账', settle_time: '2024-05-20 16:00:00', change_type_text: '佣金提现' },
+      query: { source: 'profit', id: '2' },
     })
   })
 })
@@ -104,7 +104,7 @@ describe('promoted orders', () => {
     await w.findAll('.spread-order')[1].trigger('click')
     expect(getCurrentPages().at(-1)).toMatchObject({
       route: '/pages/wallet/settled-detail/index',
-      query: { source: 'order', id: '2', change_money: '4.95', status_text: '待结算', order_sn: 'DD2024000202', order_amount: '99.00' },
+      query: { source: 'order', id: '2' },
     })
   })
 

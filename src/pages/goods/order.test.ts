@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { getCurrentPages } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
+import { markPage } from '@/runtime/pageStack'
+import { installPageHookMerging } from '@/runtime/runtime'
 import { http } from '@/common/api/http'
 import { apiUrls } from '@/common/api/apiUrls'
 import { withFallback } from '@/common/i18n'
@@ -53,7 +55,7 @@ const bodies = (key: string) => calls.filter((c) => c.key === key).map((c) => c.
 async function openPage(query: Record<string, string>, backPage: () => void = () => undefined) {
   const w = mount(OrderPage, {
     global: {
-      plugins: [pinia],
+      plugins: [pinia, { install: installPageHookMerging }],
       mocks: {
         http,
         apiUrls,
@@ -143,6 +145,43 @@ describe('order confirmation: pricing', () => {
     expect(w.text()).toContain('满2000减200 (-￥200.00)')
   })
 
+  it.each([
+    ['while it is being priced', 'hold'],
+    ['after its pricing got no reply', 'drop'],
+  ] as const)('the coupon row shows the coupon the price on screen was computed with, not one chosen %s', async (_name, second) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    serve({
+      postAddressLists: () => ({ code: 1, data: ADDRESSES }),
+      postPreOrderInfo: async (b) => {
+        if (b.coupon_id === 9002) {
+          if (second === 'drop') throw new Error('offline')
+          await held
+          return priced('2949.00', { coupon_fee: '50.00' })
+        }
+        return priced(b.coupon_id === 9003 ? '2799.00' : '2999.00', { coupon_fee: b.coupon_id === 9003 ? '200.00' : '0.00' })
+      },
+      postPreOrderCoupons: () => ({ code: 1, data: { canUse: COUPONS } }),
+    })
+    const w = await openPage(BUY_NOW)
+    await button(w, /请选择优惠券/).trigger('click')
+    await button(w, /满2000减200/).trigger('click')
+    await flushPromises()
+    const row = () => w.find('.order-confirm__coupon').text()
+    expect(row()).toBe('满2000减200 (-￥200.00) ›')
+    await button(w, /满2000减200/).trigger('click')
+    await button(w, /满500减50/).trigger('click')
+    await flushPromises()
+    expect(total(w)).toBe('¥2799.00')
+    expect(row()).toBe('满2000减200 (-￥200.00) ›')
+    if (second === 'hold') {
+      release()
+      await flushPromises()
+      expect(total(w)).toBe('¥2949.00')
+      expect(row()).toBe('满500减50 (-￥50.00) ›')
+    }
+  })
+
   it('lets go of a coupon the new list no longer offers and prices without it', async () => {
     serve({
       postAddressLists: () => ({ code: 1, data: ADDRESSES }),
@@ -204,7 +243,10 @@ describe('order confirmation: deposit presale and submission', () => {
     expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([['/pages/order/payment', { order_sn: 'D20240115100001' }]])
   })
 
-  it('an order created after the shopper left does not replace the page he went back to', async () => {
+  it.each([
+    ['left', 'closed'],
+    ['covered by another page', 'covered'],
+  ] as const)('an order created after the shopper %s does not replace the page on top; covered, the page goes on when shown again', async (_, where) => {
     let release!: () => void
     serve({
       postAddressLists: () => ({ code: 1, data: ADDRESSES }),
@@ -216,11 +258,17 @@ describe('order confirmation: deposit presale and submission', () => {
     await testRuntime().runtime.pages.navigateTo('/pages/activity/assemble/assemble-detail/index?id=1001')
     const w = await openPage(BUY_NOW)
     await button(w, '提交订单').trigger('click')
-    ;[(w.vm.$options as any).onUnload].flat().forEach((fn: Function) => fn.call(w.vm))
+    markPage((w.vm as any).$.proxy, where)
     release()
     await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/tab/home/index', '/pages/activity/assemble/assemble-detail/index'])
-    expect(testRuntime().ui.toasts.map((t) => t.title)).toContain('订单已提交，请在订单列表中完成支付')
+    expect(testRuntime().ui.toasts).toEqual([])
+    if (where === 'closed') return
+    markPage((w.vm as any).$.proxy, 'shown')
+    ;[(w.vm.$options as any).onShow].flat().forEach((fn: Function) => fn.call(w.vm))
+    await flushPromises()
+    expect(getCurrentPages().map((p) => [p.route, p.query]).at(-1)).toEqual(['/pages/order/payment', { order_sn: 'D20240115100002' }])
+    expect(bodies('postCreateOrder')).toHaveLength(1)
   })
 
   it('a store user without a bound store is offered the binding page and nothing is posted', async () => {
@@ -334,5 +382,78 @@ describe('order confirmation: only what the screen shows priced is ordered', () 
     await button(w, '提交订单').trigger('click')
     await flushPromises()
     expect(bodies('postCreateOrder')[0].remark).toBe('好'.repeat(200))
+  })
+})
+
+describe('order confirmation: a creation whose reply was lost', () => {
+  const unpaid = (order_sn: string, extra: Record<string, unknown> = {}) => ({
+    order_sn,
+    status: 0,
+    type: 'group',
+    items: [{ product_id: 1001, sku_price_id: 100101, product_num: 1 }],
+    address: { id: 701 },
+    remark: '',
+    group_mode: '3_1',
+    pay_fee: '2999.00',
+    ...extra,
+  })
+  const lost = (lists: () => Reply, create: Reply | 'drop' = 'drop') => {
+    let first = true
+    serve({
+      postAddressLists: () => ({ code: 1, data: ADDRESSES }),
+      postPreOrderInfo: () => priced('2999.00'),
+      postPreOrderCoupons: () => ({ code: 1, data: { canUse: [] } }),
+      postCreateOrder: () => {
+        if (first && create === 'drop') {
+          first = false
+          throw new Error('request:fail')
+        }
+        first = false
+        return create === 'drop' ? { code: 1, data: { order_sn: 'G-NEW' } } : create
+      },
+      postOrderLists: lists,
+    })
+  }
+  const submit = async (w: Page) => {
+    await button(w, '提交订单').trigger('click')
+    await flushPromises()
+  }
+
+  it('says the outcome is unknown, then continues to the order the server made instead of making another', async () => {
+    lost(() => ({ code: 1, data: { data: [unpaid('G-MADE'), unpaid('G-OLDER')] } }))
+    const w = await openPage(BUY_NOW)
+    await submit(w)
+    expect(testRuntime().ui.toasts.at(-1)?.title).toBe('网络连接失败，订单提交结果未知，请稍后重试')
+    expect(w.find('[role="status"]').text()).toContain('上次提交结果未知')
+    await submit(w)
+    expect(bodies('postOrderLists')).toEqual([{ page: 1, list_rows: 10, status: 'unpaid', type: 'group' }])
+    expect(bodies('postCreateOrder')).toHaveLength(1)
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([['/pages/order/payment', { order_sn: 'G-MADE' }]])
+  })
+
+  it.each([
+    ['another goods', { items: [{ product_id: 1002, sku_price_id: 100201, product_num: 1 }] }],
+    ['another quantity', { items: [{ product_id: 1001, sku_price_id: 100101, product_num: 2 }] }],
+    ['another address', { address: { id: 702 } }],
+    ['another remark', { remark: '放门口' }],
+    ['another group mode', { group_mode: '10_3' }],
+    ['another amount', { pay_fee: '2899.00' }],
+  ])('the newest unpaid order with %s was not made by it: the order is created', async (_, differs) => {
+    lost(() => ({ code: 1, data: { data: [unpaid('G-OTHER', differs)] } }))
+    const w = await openPage(BUY_NOW)
+    await submit(w)
+    await submit(w)
+    expect(bodies('postCreateOrder')).toHaveLength(2)
+    expect(getCurrentPages().at(-1)?.query).toEqual({ order_sn: 'G-NEW' })
+  })
+
+  it('while the orders cannot be read either, nothing is created', async () => {
+    lost(() => ({ code: 0, msg: '服务繁忙' }))
+    const w = await openPage(BUY_NOW)
+    await submit(w)
+    await submit(w)
+    expect(bodies('postCreateOrder')).toHaveLength(1)
+    expect(testRuntime().ui.toasts.at(-1)?.title).toBe('网络连接失败，无法确认上次提交的订单，请稍后重试')
+    expect(button(w, '提交订单').attributes('disabled')).toBeUndefined()
   })
 })

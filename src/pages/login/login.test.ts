@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { events, getCurrentPages, navigateTo, redirectTo } from '@/runtime'
+import { events, getCurrentPages, navigateBack, navigateTo, redirectTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { openPage, serve, tap, typeInto } from '@/test/pageKit'
+import { closePage, openPage, serve, tap, typeInto } from '@/test/pageKit'
 import PasswordLogin from './login.vue'
 
 
@@ -55,6 +55,25 @@ describe('password sign-in', () => {
     await typeInto(w, '请输入密码', 'abc12345')
     await tap(w, '登录')
     expect(routes()).toEqual(['/pages/tab/home/index'])
+  })
+
+  it.each([
+    ['signed in', { code: 1, msg: '登录成功', data: { userinfo: USER } }],
+    ['refused', { code: 0, msg: '账号或密码错误' }],
+  ])('%s after the shopper went back, it leaves him where he is and says nothing', async (_, reply) => {
+    const server = serve({ postAccountLogin: [reply], postCartNumber: [{ code: 1, msg: '', data: { num: 0 } }] })
+    await navigateTo('/pages/goods/detail?id=1001')
+    await navigateTo('/pages/login/login')
+    const { wrapper: w } = await openPage(PasswordLogin)
+    await typeInto(w, '请输入账号', '13800000001')
+    await typeInto(w, '请输入密码', 'abc12345')
+    server.hold('postAccountLogin')
+    await tap(w, '登录')
+    await navigateBack(1)
+    closePage(w)
+    await server.release('postAccountLogin')
+    expect(routes()).toEqual(['/pages/goods/detail'])
+    expect(toasts()).toEqual([])
   })
 
   it('a wrong password shows the message, keeps the form and stays', async () => {

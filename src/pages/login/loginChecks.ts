@@ -197,6 +197,18 @@ export function resetBody(form: ResetForm) {
 }
 
 /** The user record of a sign-in reply, or null when the reply carries none. */
+/**
+ * Registration and binding count every `code` but 0 as done when a user record comes with it (the
+ * server answers some registrations with another code than 1); a missing or unreadable code is a
+ * refusal like 0.
+ */
+export function isAcceptedRegistration(reply: { code?: unknown } | null | undefined): boolean {
+  const code = reply?.code
+  if (code === undefined || code === null || code === '') return false
+  const n = Number(code)
+  return Number.isFinite(n) && n !== 0
+}
+
 export function userOfReply(data: unknown): Record<string, unknown> | null {
   const u = (data as { userinfo?: unknown } | null | undefined)?.userinfo
   return u && typeof u === 'object' && Object.keys(u).length > 0 ? (u as Record<string, unknown>) : null

@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
-import { ui } from '@/runtime'
+import { onScreen, ui } from '@/runtime'
 import { NETWORK_FAIL_MSG } from '@/common/api/http'
 import type { SmsCodeSender } from '@/components/SmsCodeButton.vue'
+import { pageReplyMixin } from '@/common/mixins/pageReplyMixin'
 import { MSG_FORM_INVALID, checkField, checkForm, type FieldRule, type Trigger } from './loginChecks'
 
 /** A success toast stays this long before the page goes on. */
@@ -13,21 +14,16 @@ export const LEAVE_DELAY_MS = 800
  * The page provides `form` and `formRules()`; its code sender, if any, is the ref "sender".
  */
 export const loginFormMixin = defineComponent({
+  // Its leave after a success goes only while the page is on screen (and ends with the page).
+  mixins: [pageReplyMixin],
   data() {
     return {
       errors: {} as Record<string, string>,
       submitting: false,
-      leaveTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     }
   },
   onUnload() {
-    this.stopLeaving()
     ;(this.$refs.sender as SmsCodeSender | undefined)?.reset()
-  },
-  // A form taken down without the page's unload (a test's unmount, a page replaced in place) must not
-  // go back later on behalf of whatever page is on top by then.
-  beforeUnmount() {
-    this.stopLeaving()
   },
   methods: {
     formRules(): readonly FieldRule[] {
@@ -79,21 +75,14 @@ export const loginFormMixin = defineComponent({
       try {
         leaving = (await send()) === true
       } catch {
-        ui.toast(NETWORK_FAIL_MSG)
+        if (onScreen(this)) ui.toast(NETWORK_FAIL_MSG)
       } finally {
         if (!leaving) this.submitting = false
       }
     },
-    stopLeaving() {
-      if (this.leaveTimer !== undefined) clearTimeout(this.leaveTimer)
-      this.leaveTimer = undefined
-    },
-    /** Goes on once the success toast has been seen; the page's unload ends the wait. */
+    /** Goes on once the success toast has been seen, while the page is on screen. */
     leaveLater(go: () => void) {
-      this.leaveTimer = setTimeout(() => {
-        this.leaveTimer = undefined
-        go()
-      }, LEAVE_DELAY_MS)
+      this.moveOnScreenAfter(LEAVE_DELAY_MS, go)
     },
   },
 })

@@ -1,14 +1,16 @@
 import { defineComponent } from 'vue'
 import { mapActions } from 'pinia'
-import { events, getCurrentPages, navigateBack, navigateTo, switchTab, ui } from '@/runtime'
+import { events, getCurrentPages, navigateBack, navigateTo, onScreen, switchTab, ui } from '@/runtime'
 import { APP_HOME_TAB_URL } from '@/config'
 import { isSuccess, replyMsg, type HttpResponse } from '@/common/api/http'
 import { useSessionStore } from '@/store'
+import { pageReplyMixin } from '@/common/mixins/pageReplyMixin'
 import type { UserInfo } from '@/types/user'
-import { signInExitDelta, userOfReply } from './loginChecks'
+import { isAcceptedRegistration, signInExitDelta, userOfReply } from './loginChecks'
 
 /** The shared sign-in behaviour of the sign-in pages. */
 export const loginfunc = defineComponent({
+  mixins: [pageReplyMixin],
   methods: {
     ...mapActions(useSessionStore, ['updateUserInfo', 'getCartList', 'setStateByName']),
 
@@ -18,11 +20,26 @@ export const loginfunc = defineComponent({
      */
     userOfSignIn(res: HttpResponse, failText: string): Record<string, unknown> | null {
       if (!isSuccess(res)) {
-        ui.toast(replyMsg(res, failText))
+        if (onScreen(this)) ui.toast(replyMsg(res, failText))
         return null
       }
       const user = userOfReply(res.data.data)
-      if (!user) ui.toast(failText)
+      if (!user && onScreen(this)) ui.toast(failText)
+      return user
+    },
+
+    /**
+     * The user record of a registration or binding reply, or null: code 0 (or none) toasts its
+     * message; another code without a user record signed nobody in, so it toasts `failText`, never
+     * the server's success text. `userOf` reads the record (a binding needs its token too).
+     */
+    userOfRegistration(res: HttpResponse, failText: string, userOf: (data: unknown) => Record<string, unknown> | null = userOfReply): Record<string, unknown> | null {
+      if (!isAcceptedRegistration(res.data)) {
+        if (onScreen(this)) ui.toast(replyMsg(res, failText))
+        return null
+      }
+      const user = userOf(res.data.data)
+      if (!user && onScreen(this)) ui.toast(failText)
       return user
     },
 
@@ -41,6 +58,12 @@ export const loginfunc = defineComponent({
      * sign-in page (the one that opened sign-in), or to the home tab when nothing else is open.
      */
     success(_n?: number): Promise<void> {
+      // Signed in after the shopper left the sign-in page: he stays where he went (covered, the
+      // page leaves once it is shown again).
+      if (!onScreen(this)) {
+        this.moveOnScreen(() => void this.success())
+        return Promise.resolve()
+      }
       const delta = signInExitDelta(getCurrentPages().map((p) => p.route))
       if (delta !== null && delta > 0) return navigateBack(delta).catch(() => this.toHome())
       return this.toHome()

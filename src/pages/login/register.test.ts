@@ -91,6 +91,18 @@ describe('registration', () => {
     expect(server.bodies('postUserRegister')).toHaveLength(1)
   })
 
+  it.each([
+    ['code 2', { code: 2, msg: '注册成功', data: { userinfo: USER } }],
+    ['code "1"', { code: '1', msg: '注册成功', data: { userinfo: USER } }],
+  ])('%s with a user record is a registration: the user is signed in', async (_n, answer) => {
+    serve({ postUserRegister: [answer], postCartNumber: [{ code: 1, msg: '', data: { num: 0 } }] })
+    const { wrapper: w, store } = await openPage(Register)
+    await fill(w)
+    await tap(w, '注册')
+    expect(store.userInfo?.user_token).toBe('t-new')
+    expect(toasts().at(-1)?.title).toBe('注册成功')
+  })
+
   it('a form taken down before its 800 ms are up does not go back later', async () => {
     vi.useFakeTimers()
     serve({ postUserRegister: [{ code: 1, msg: '注册成功', data: { userinfo: USER } }], postCartNumber: [{ code: 1, msg: '', data: { num: 0 } }] })
@@ -106,8 +118,9 @@ describe('registration', () => {
 
   it.each([
     ['code 0', { code: 0, msg: '该手机号已注册' }, '该手机号已注册'],
-    ['code 2', { code: 2, msg: '处理中', data: { userinfo: USER } }, '处理中'],
+    ['no code', { msg: '注册成功', data: { userinfo: USER } } as unknown as Reply, '注册成功'],
     ['code 1 without a user', { code: 1, msg: '注册成功', data: null }, '注册失败，请稍后重试'],
+    ['code 2 without a user', { code: 2, msg: '注册成功', data: null }, '注册失败，请稍后重试'],
   ])('%s is no registration: nobody is signed in, the page stays', async (_n, answer, said) => {
     vi.useFakeTimers()
     serve({ postUserRegister: [answer] })
@@ -178,9 +191,16 @@ describe('bind mode', () => {
     expect(routes()).toEqual(['/pages/tab/home/index'])
   })
 
+  it('code 2 with the bound user and his token is a binding too', async () => {
+    const { store } = await bindWith({ code: 2, msg: '绑定成功', data: { userinfo: { id: 7, token: 't-bound' } } })
+    expect(store.token).toBe('t-bound')
+    expect(routes()).toEqual(['/pages/tab/home/index'])
+  })
+
   it.each([
     ['code 1 without a user', { code: 1, msg: '绑定成功', data: null }],
     ['a user without a token', { code: 1, msg: '绑定成功', data: { userinfo: { id: 7 } } }],
+    ['code 2 without a user', { code: 2, msg: '绑定成功', data: null }],
   ])('%s signs nobody in and says the binding failed', async (_n, answer) => {
     const { store } = await bindWith(answer)
     expect(store.token).toBeUndefined()

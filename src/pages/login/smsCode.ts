@@ -1,4 +1,4 @@
-import { ui } from '@/runtime'
+import { onScreen, ui } from '@/runtime'
 import { http, isSuccess, replyMsg, NETWORK_FAIL_MSG } from '@/common/api/http'
 import { apiUrls } from '@/common/api/apiUrls'
 import { appGlobals } from '@/common/globals'
@@ -22,19 +22,23 @@ export async function requestSmsCode(sender: SmsCodeSender | undefined, req: Sms
     ui.toast(refusal)
     return
   }
+  // What the reply says is for the page of the sender only, not for one the shopper went on to.
+  const say = (text: string) => {
+    if (onScreen(sender as object)) ui.toast(text)
+  }
   await sender.run(async () => {
     let res
     try {
       res = await http.post(apiUrls.getSmsSend, smsSendBody(req.mobile, req.type, appGlobals.IS_DEV))
     } catch {
-      ui.toast(NETWORK_FAIL_MSG)
+      say(NETWORK_FAIL_MSG)
       return false
     }
     if (isSuccess(res)) {
-      ui.toast(replyMsg(res, '验证码已发送'))
+      say(replyMsg(res, '验证码已发送'))
       return true
     }
-    ui.toast(replyMsg(res, '发送失败'))
+    say(replyMsg(res, '发送失败'))
     return false
   })
 }

@@ -157,10 +157,13 @@ describe('the web authorisation page', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/tab/home/index']))
   })
 
-  it('a new account hands its profile over and opens the binding', async () => {
+  it('a new account hands its profile over and opens the binding, its own spinner ended first', async () => {
     const third = { openId: 'o-9', nickName: '微信新人', avatarUrl: '/a.svg' }
-    const { store } = await land('/pages/login/auth?code=c1&state=s1', { code: 1, msg: '', data: { third } })
+    const { store, wrapper: w } = await land('/pages/login/auth?code=c1&state=s1', { code: 1, msg: '', data: { third } })
     expect(store.state_third).toEqual(third)
     await vi.waitFor(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: '/pages/login/register', query: { bind: 'bind' } }))
+    // Backing out of the binding finds no "授权登录中..." that nothing would end.
+    expect(w.find('[role="dialog"]').exists()).toBe(false)
+    expect(w.text()).not.toContain('授权登录中')
   })
 })

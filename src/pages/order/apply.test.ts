@@ -92,6 +92,25 @@ describe('after-sale application', () => {
     expect(applyCalls(post)[0]).toMatchObject({ reason: '不想要了', content: '   ', images: '/uploads/1.png,/uploads/2.png,/uploads/3.png', type: 'return' })
   })
 
+  it('waits for a picture on its way up: "立即申请" says so and sends nothing until it is in', async () => {
+    const post = serveApply()
+    let arrive = () => {}
+    testRuntime().images.uploadAnswer = () =>
+      new Promise((done) => (arrive = () => done({ statusCode: 200, data: JSON.stringify({ code: 1, data: { id: 1, url: '/up/1.png' } }) })))
+    testRuntime().images.chosen.push(['1.png'])
+    const w = await open('2')
+    await fill(w)
+    await w.find('button[aria-label="添加图片"]').trigger('click')
+    await flushPromises()
+    await submit(w)
+    expect(testRuntime().ui.lastToast).toBe('图片上传中，请稍候')
+    expect(applyCalls(post)).toHaveLength(0)
+    arrive()
+    await flushPromises()
+    await submit(w)
+    expect(applyCalls(post)[0]).toMatchObject({ images: '/up/1.png' })
+  })
+
   it.each([
     ['no reason', '', '说明', '请选择售后原因'],
     ['no description', '质量问题', '', '请输入售后说明'],

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { pageOrigin } from '@/runtime'
 import { closePage, openPage } from '@/test/pageKit'
 import Page from './pay-webview.vue'
 
@@ -20,10 +21,19 @@ describe('the pay web page', () => {
   ])('path %j', async (path, framed) => {
     wrapper = (await openPage(Page, { path })).wrapper
     const frame = wrapper.find('iframe')
-    if (framed) expect(frame.attributes('src')).toBe(framed)
+    if (framed) {
+      expect(frame.attributes('src')).toBe(framed)
+      // A provider's page is framed as it is.
+      expect(frame.attributes('sandbox')).toBeUndefined()
+    }
     else {
       expect(frame.exists()).toBe(false)
       expect(wrapper.get('[role="alert"]').text()).toBe('支付页面地址无效')
     }
+  })
+
+  it("a page of the app's origin is sandboxed away from the app's storage", async () => {
+    wrapper = (await openPage(Page, { path: pageOrigin() + '/web/pay.html' })).wrapper
+    expect(wrapper.find('iframe').attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
   })
 })

@@ -3,7 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { storage } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { ASSEMBLE_DETAIL_PAY_REFRESH_ID_KEY } from '@/config'
-import { closePage, openPage, openedUrls, serve, tapDigits, type Reply, type Script } from '@/test/pageKit'
+import { markPage } from '@/runtime/pageStack'
+import { closePage, openPage, openedUrls, serve, showAgain, tapDigits, type Reply, type Script } from '@/test/pageKit'
 import Page from './payment.vue'
 
 const HOME = '/pages/tab/home/index'
@@ -170,6 +171,55 @@ describe('balance payment', () => {
   })
 })
 
+describe('a balance payment whose reply is lost', () => {
+  const paidOrder = { code: 1, data: { ...groupOrder.data, status: 7 } }
+  const unpaidOrder = { code: 1, data: { ...groupOrder.data, status: 0 } }
+
+  async function payOnce(script: Script) {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const server = await open([HOME, `${DETAIL}?id=42`], groupOrder, { getUserInfo: withPassword, ...script })
+    await choose('余额支付')
+    await payButton().trigger('click')
+    await flushPromises()
+    await tapDigits(wrapper!.find(KEYPAD), '123456')
+    await flushPromises()
+    return server
+  }
+
+  it.each([
+    ['no reply', 'drop' as const],
+    ['an error page', 'http500' as const],
+  ])('%s: the order is read again, and a paid one lands on its group page without paying twice', async (_n, lost) => {
+    const server = await payOnce({ postBalancePay: lost, postOrderDetail: [groupOrder, paidOrder] })
+    expect(server.keys().slice(-2)).toEqual(['postBalancePay', 'postOrderDetail'])
+    expect(toast()).toBe('支付成功')
+    await vi.advanceTimersByTimeAsync(800)
+    expect(routes()).toEqual([HOME, DETAIL])
+    expect(storage.get(ASSEMBLE_DETAIL_PAY_REFRESH_ID_KEY)).toBeTruthy()
+    expect(server.count('postBalancePay')).toBe(1)
+  })
+
+  it('an order still unpaid says the network failed and may be paid again', async () => {
+    const server = await payOnce({ postBalancePay: ['drop', { code: 1, msg: '支付成功' }], postOrderDetail: [groupOrder, unpaidOrder] })
+    expect(toast()).toBe('网络连接失败，请检查网络后重试')
+    expect(wrapper!.find(KEYPAD).find('[role="group"]').attributes('aria-label')).toContain('已输入0位')
+    await tapDigits(wrapper!.find(KEYPAD), '123456')
+    expect(server.count('postBalancePay')).toBe(2)
+    expect(toast()).toBe('支付成功')
+  })
+
+  it('when the order cannot be read either, the next try reads it first and sends nothing for a paid order', async () => {
+    const server = await payOnce({ postBalancePay: ['drop', { code: 0, msg: '订单已支付，请勿重复支付' }], postOrderDetail: [groupOrder, 'drop', paidOrder] })
+    expect(toast()).toBe('网络连接失败，请检查网络后重试')
+    expect(routes()).toEqual([HOME, DETAIL, PAYMENT])
+    await tapDigits(wrapper!.find(KEYPAD), '123456')
+    expect(server.count('postBalancePay')).toBe(1)
+    expect(toast()).toBe('支付成功')
+    await vi.advanceTimersByTimeAsync(800)
+    expect(routes()).toEqual([HOME, DETAIL])
+  })
+})
+
 describe('a result that comes after the shopper left', () => {
   const leave = async () => {
     await rt().pages.navigateBack(1)
@@ -210,5 +260,36 @@ describe('a result that comes after the shopper left', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(openedUrls()).toEqual([HOME, `${DETAIL}?id=7`])
     expect(storage.get(ASSEMBLE_DETAIL_PAY_REFRESH_ID_KEY)).toBeTruthy()
+  })
+
+  it.each(['postWxOrderPay', 'postAliOrderPay'] as const)('a %s reply that comes after a back opens no payment app and says nothing', async (key) => {
+    const server = await open([HOME, `${DETAIL}?id=7`], groupOrder, { [key]: { code: 1, data: { prepayid: 'p1' } } })
+    if (key === 'postAliOrderPay') await choose('支付宝支付')
+    server.hold(key)
+    await payButton().trigger('click')
+    await flushPromises()
+    await leave()
+    await server.release(key)
+    expect(testRuntime().payment.requests).toEqual([])
+    expect(testRuntime().ui.toasts).toEqual([])
+    expect(openedUrls()).toEqual([HOME, `${DETAIL}?id=7`])
+  })
+
+  it('paid while another page covers it, the page lands once it is shown again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const server = await open([HOME, `${DETAIL}?id=42`], groupOrder, { getUserInfo: withPassword, postBalancePay: { code: 1, msg: '支付成功' } })
+    await choose('余额支付')
+    await payButton().trigger('click')
+    await flushPromises()
+    server.hold('postBalancePay')
+    await tapDigits(wrapper!.find(KEYPAD), '123456')
+    await rt().pages.navigateTo('/pages/order/list')
+    markPage((wrapper!.vm as any).$.proxy, 'covered')
+    await server.release('postBalancePay')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(routes()).toEqual([HOME, DETAIL, PAYMENT, '/pages/order/list'])
+    await rt().pages.navigateBack(1)
+    await showAgain(wrapper!)
+    expect(routes()).toEqual([HOME, DETAIL])
   })
 })

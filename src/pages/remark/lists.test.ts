@@ -25,6 +25,6 @@ describe('review list of a goods', () => {
     expect(named.find('img[src="/a/2.svg"]').exists()).toBe(true)
     expect(named.findAll('button')).toHaveLength(0)
     await anon.find('button[aria-label="查看评价图片2"]').trigger('click')
-    expect(testRuntime().device.previews).toEqual([{ urls: ['/r/1.svg', '/r/2.svg'], current: 1 }])
+    expect(testRuntime().device.previews).toEqual([{ urls: ['/r/1.svg', '/r/2.svg'], current: 1, longPressMenu: true }])
   })
 })

@@ -88,6 +88,28 @@ describe('review page', () => {
     expect(server.bodies('postOrderEvaluate')).toHaveLength(1)
   })
 
+  it('a picture still uploading holds "提交" back, and the review goes with it once it is in', async () => {
+    const rt = testRuntime()
+    let arrive = () => {}
+    rt.images.uploadAnswer = (req) =>
+      new Promise((done) => (arrive = () => done({ statusCode: 200, data: JSON.stringify({ code: 1, data: { id: 1, url: '/up/' + req.filePath } }) })))
+    rt.images.chosen.push(['a.png'])
+    const { wrapper, server, toasts } = await open({ order_id: '604' })
+    for (const t of textareas(wrapper)) await t.setValue('好')
+    await wrapper.findAll('button[aria-label="添加图片"]')[0].trigger('click')
+    await flushPromises()
+    await submit(wrapper)
+    await flushPromises()
+    expect(server.bodies('postOrderEvaluate')).toEqual([])
+    expect(toasts()).toEqual(['图片上传中，请稍候'])
+    arrive()
+    await flushPromises()
+    // At once: the refused tap did not start the 2000 ms guard.
+    await submit(wrapper)
+    await flushPromises()
+    expect(sent(server)[0].comments[0]).toMatchObject({ images: '/up/a.png', order_item_id: 81 })
+  })
+
   it('cuts the text at 200 characters', async () => {
     const { wrapper } = await open({ order_id: '604' })
     await textareas(wrapper)[0].setValue('好'.repeat(230))

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import type { ApiReply } from '@/types/api'
+import { loadFailText } from '@/common/api/http'
 import { hasMorePages, rowsOf, type PageInfo } from '@/score/scoreRules'
 
 /**
@@ -63,7 +64,7 @@ export const scoreListMixin = defineComponent({
       if (!reply || Number(reply.code) !== 1) {
         if (reply) this.onRefused(reply)
         if (page > 1) this.page = page - 1
-        else if (!this.loaded || this.replaceRows) this.failed = reply?.msg || '加载失败，请检查网络后重试'
+        else if (!this.loaded || this.replaceRows) this.failed = loadFailText(reply)
         return
       }
       if (this.replaceRows) {

@@ -3,10 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { callPageHook } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
 import { shopper } from '@/distribution/distributionFixtures'
-import { openPage, serve, tap } from '@/test/pageKit'
+import { openPage, serve, tap, topUrl } from '@/test/pageKit'
 import Exchange from './exchange.vue'
 import Logs from './logs.vue'
 import Orders from './order.vue'
+import ScoreHome from './score.vue'
 
 const paged = (rows: unknown[], current: number, last: number) => ({ code: 1, data: { data: rows, current_page: current, last_page: last } })
 const items = (p: string, n: number, type = 'reality') => Array.from({ length: n }, (_, i) => ({ id: `${p}${i}`, name: `${p}${i}`, type, score: 100 }))
@@ -15,6 +16,19 @@ const bottom = async (w: any) => {
   await flushPromises()
 }
 const toasts = () => testRuntime().ui.toasts.map((t: any) => (typeof t === 'string' ? t : t.title))
+
+describe('points home', () => {
+  it.each([
+    ['signed in, opens the invite page', shopper, '/pages/my/user-invite/index', []],
+    ['signed out, asks to sign in and opens nothing', null, '', ['请先登录']],
+  ])('"邀请好友赚积分" %s', async (_name, user, opened, told) => {
+    serve({ scoreLogs: paged([], 1, 1) })
+    const { wrapper: w } = await openPage(ScoreHome, {}, { user })
+    await tap(w, '邀请好友赚积分')
+    expect(topUrl()).toBe(opened)
+    expect(toasts()).toEqual(told)
+  })
+})
 
 describe('points shop', () => {
   it('after three pages, "虚拟" asks page 1 of virtual goods and shows only those; a sort choice splits into field and way', async () => {
@@ -57,6 +71,30 @@ describe('points shop', () => {
     expect(server.bodies('exchange')).toEqual([
       { type: 'reality', receiver: '', mobile: '', address: '张伟-深圳南山', address_id: '701', nums: 1, exchange_id: 'a0', memo: '' },
     ])
+  })
+})
+
+describe('one exchange per tap', () => {
+  it('a second quick tap on "确认兑换" sends nothing, also when a fast answer closed the form between the taps', async () => {
+    const server = serve({ exchangeList: paged(items('v', 1, 'virtual'), 1, 1), addressList: { code: 1, data: [] }, exchange: { code: 1, msg: '兑换成功' } })
+    const { wrapper: w, store } = await openPage(Exchange, {}, { user: shopper })
+    store.setStateByName({ name: 'state_token', value: 'tok' })
+    await tap(w, '兑换')
+    const confirm = () => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确认兑换')!
+    const submitButton = confirm()
+    submitButton.click()
+    await flushPromises()
+    expect(toasts()).toEqual(['兑换成功'])
+    // The form is on its way out, still under the finger.
+    submitButton.click()
+    submitButton.closest('form')!.requestSubmit()
+    await flushPromises()
+    expect(server.bodies('exchange')).toHaveLength(1)
+    // Opened again, it takes the next exchange.
+    await tap(w, '兑换')
+    confirm().click()
+    await flushPromises()
+    expect(server.bodies('exchange')).toHaveLength(2)
   })
 })
 

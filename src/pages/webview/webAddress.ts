@@ -18,3 +18,24 @@ export function webAddressOf(query: Record<string, string | undefined>, webs: un
   const path = webs && typeof webs === 'object' ? (webs as { path?: unknown }).path : undefined
   return typeof path === 'string' ? path : ''
 }
+
+/** What a framed page may do: run scripts, send forms, open links in new windows (sandboxed too). */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups'
+
+/** Whether `src` is a page of the app's own origin, which could otherwise reach the app's storage and DOM. */
+export function isAppOrigin(src: string, appOrigin: string): boolean {
+  try {
+    return new URL(src).origin === new URL(appOrigin).origin
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The sandbox of the web page view: a page of the app's origin runs in an origin of its own (no
+ * storage, cookies or DOM of the app); a page of another origin, which cannot reach them anyway,
+ * keeps its own origin so that its own sign-in and storage work.
+ */
+export function webFrameSandbox(src: string, appOrigin: string): string {
+  return isAppOrigin(src, appOrigin) ? FRAME_SANDBOX : FRAME_SANDBOX + ' allow-same-origin'
+}

@@ -84,6 +84,7 @@ export async function launchApp(app: App, selector: string, baseUrl: string): Pr
   const rt = activeRuntime()
   const rootHooks = root as unknown as PageInstance
   const args = launch.getArgs()
+  dropLaunchFromAddress()
   callPageHook(rootHooks, 'onLaunch' as never, { query: parseUrl(args).query, args })
   await rt.pages.reLaunch(ENTRY_PAGE).catch((e) => console.error('[launch]', e))
   await openAddressedPage(rt)
@@ -97,6 +98,18 @@ export async function launchApp(app: App, selector: string, baseUrl: string): Pr
   void rt.firstScreen.then(() => {
     for (const tab of TAB_BAR.list) if (tab.pagePath !== ENTRY_PAGE) rt.preloadPage(tab.pagePath)
   })
+}
+
+/**
+ * The launch argument of the address (`?launch=…`) belongs to this start: once the runtime holds
+ * it, the address drops it, so a reload starts the app as the launcher would (on the home tab)
+ * instead of opening the same invitation again.
+ */
+function dropLaunchFromAddress(): void {
+  const url = new URL(window.location.href)
+  if (!url.searchParams.has('launch')) return
+  url.searchParams.delete('launch')
+  history.replaceState(history.state, '', url.pathname + url.search + url.hash)
 }
 
 /**

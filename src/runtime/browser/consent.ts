@@ -10,7 +10,7 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: s
 }
 
 function articleLink(text: string, href: string): HTMLAnchorElement {
-  const a = el('a', 'color:#FF3336;text-decoration:none', text)
+  const a = el('a', 'color:#D9232A;text-decoration:underline', text)
   a.href = href
   a.target = '_blank'
   a.rel = 'noopener'
@@ -25,6 +25,7 @@ function dialog(title: string, parts: (string | Node)[], ok: string, no: string)
     )
     overlay.setAttribute('role', 'dialog')
     overlay.setAttribute('aria-modal', 'true')
+    overlay.setAttribute('aria-label', title)
     const box = el('div', 'width:300px;max-width:86vw;background:#fff;border-radius:12px;overflow:hidden')
     box.appendChild(el('h2', 'margin:0;padding:20px 16px 8px;font-size:16px;text-align:center', title))
     const body = el('p', 'margin:0;padding:8px 20px 20px;font-size:14px;line-height:1.6;color:#333')
@@ -40,7 +41,7 @@ function dialog(title: string, parts: (string | Node)[], ok: string, no: string)
       }
       return b
     }
-    row.append(btn(no, '#666', false), btn(ok, '#FF3336', true))
+    row.append(btn(no, '#666', false), btn(ok, '#D9232A', true))
     box.appendChild(row)
     overlay.appendChild(box)
     document.body.appendChild(overlay)

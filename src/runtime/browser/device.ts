@@ -1,4 +1,4 @@
-import type { DeviceService } from '../device'
+import type { DeviceService, PreviewOptions } from '../device'
 
 /** Replaces the whole page with a plain closed screen, as when the phone app ends. */
 export function showClosedScreen(): void {
@@ -21,8 +21,8 @@ export function createBrowserDevice(): DeviceService {
       if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
     },
     exitApp: showClosedScreen,
-    previewImage(urls: string[], current = 0) {
-      void import('./imagePreview').then((m) => m.preview(urls, current))
+    previewImage(urls: string[], current = 0, opts?: PreviewOptions) {
+      void import('./imagePreview').then((m) => m.preview(urls, current, opts))
     },
   }
 }

@@ -18,6 +18,7 @@ import { createBrowserImages } from './images'
 import { createBrowserPush } from '../push'
 import { createBrowserAppSettings } from './appSettings'
 import { createBrowserWechat } from './wechat'
+import { createBrowserFingerprint } from './fingerprint'
 import { withPermissionExplanations } from '../permissions'
 import { showPermissionNote } from './permissionNote'
 
@@ -40,6 +41,7 @@ installServices({
   album: withPermissionExplanations(createBrowserAlbum(), { saveImageToPhotosAlbum: 'saveImageToPhotosAlbum' }, showPermissionNote, localStore),
   images: withPermissionExplanations(createBrowserImages(), { chooseImage: 'chooseImage' }, showPermissionNote, localStore),
   push: createBrowserPush(),
+  fingerprint: createBrowserFingerprint(),
 })
 
 // Says what the phone would open, through the browser's own modal.

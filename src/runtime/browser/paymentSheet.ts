@@ -56,14 +56,14 @@ export function showPaymentSheet(req: PaymentRequest, notifyUrl: string): Promis
     kind: 'payment',
     whileOpen: { errMsg: 'requestPayment:fail 上一笔支付尚未完成' },
     title: name + '（模拟）',
-    accent: req.provider === 'alipay' ? '#1677ff' : '#07c160',
+    accent: req.provider === 'alipay' ? '#1463d6' : '#057a45',
     note: `此页面代替手机上的${name} App（浏览器中没有该 App），仅供演示和测试，不会产生真实扣款。`,
     cancel: (sheet) => sheet.reject(canceled),
     build(sheet) {
       const { panel } = sheet
       if (facts.amount) panel.appendChild(el('p', 'margin:0 0 6px;text-align:center;font-size:30px;font-weight:600;', '¥' + facts.amount))
       if (facts.orderSn) panel.appendChild(el('p', 'margin:0 0 6px;text-align:center;color:#666;', '订单号 ' + facts.orderSn))
-      const details = el('details', 'margin:6px 0 8px;color:#888;font-size:12px;')
+      const details = el('details', 'margin:6px 0 8px;color:#6e6e6e;font-size:12px;')
       details.appendChild(el('summary', 'cursor:pointer;', '支付参数'))
       details.appendChild(el('code', 'display:block;word-break:break-all;max-height:90px;overflow:auto;margin-top:4px;', facts.raw))
       panel.appendChild(details)
@@ -86,10 +86,10 @@ export function showPaymentSheet(req: PaymentRequest, notifyUrl: string): Promis
       })
       const buttons = [
         confirm,
-        sheet.button('模拟支付失败', { color: '#e93323' }, () => sheet.reject({ errMsg: 'requestPayment:fail 模拟支付失败' })),
+        sheet.button('模拟支付失败', { color: '#d9232a' }, () => sheet.reject({ errMsg: 'requestPayment:fail 模拟支付失败' })),
         sheet.button('取消支付', { color: '#666' }, () => sheet.reject(canceled)),
       ]
-      const status = el('p', 'margin:6px 0 0;min-height:18px;text-align:center;color:#e93323;font-size:13px;')
+      const status = el('p', 'margin:6px 0 0;min-height:18px;text-align:center;color:#d9232a;font-size:13px;')
       status.setAttribute('role', 'status')
       panel.appendChild(status)
     },

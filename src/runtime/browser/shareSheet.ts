@@ -41,7 +41,7 @@ export function showShareSheet(req: ShareRequest): Promise<{ errMsg: string }> {
     kind: 'share',
     whileOpen: { errMsg: 'share:fail 上一次分享尚未完成' },
     title: '微信分享（模拟）',
-    accent: '#07c160',
+    accent: '#057a45',
     note: '此页面代替手机上的微信分享（浏览器中没有微信），只显示将要分享的内容，不会真的发出。',
     cancel: (sheet) => sheet.reject(canceled),
     build(sheet) {
@@ -53,7 +53,7 @@ export function showShareSheet(req: ShareRequest): Promise<{ errMsg: string }> {
         sheet.panel.appendChild(img)
       }
       sheet.button('发送', { primary: true }, () => sheet.resolve({ errMsg: 'share:ok' }))
-      sheet.button('模拟分享失败', { color: '#e93323' }, () => sheet.reject({ errMsg: 'share:fail 模拟分享失败' }))
+      sheet.button('模拟分享失败', { color: '#d9232a' }, () => sheet.reject({ errMsg: 'share:fail 模拟分享失败' }))
       sheet.button('取消', { color: '#666' }, () => sheet.reject(canceled))
     },
   })

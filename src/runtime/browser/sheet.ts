@@ -91,7 +91,7 @@ export function showSheet<T>(options: SheetOptions<T>): Promise<T> {
     'width:100%;max-width:480px;max-height:90vh;overflow:auto;box-sizing:border-box;background:#fff;border-radius:16px 16px 0 0;padding:18px 20px 24px;font-size:14px;color:#333;',
   )
   panel.appendChild(el('h2', `margin:0 0 6px;font-size:18px;color:${options.accent};text-align:center;`, options.title))
-  panel.appendChild(el('p', 'margin:0 0 14px;padding:8px 10px;background:#fff7e6;color:#ad6800;border-radius:8px;font-size:12px;line-height:1.5;', options.note))
+  panel.appendChild(el('p', 'margin:0 0 14px;padding:8px 10px;background:#fff7e6;color:#8a5300;border-radius:8px;font-size:12px;line-height:1.5;', options.note))
   dialog.appendChild(panel)
 
   return new Promise<T>((resolve, reject) => {

@@ -30,7 +30,7 @@ function showChoices<T>(title: string, ask: string, choices: Choice<T>[], refusa
     kind: 'wechat',
     whileOpen: { errMsg: 'fail 微信正在处理上一个请求' },
     title,
-    accent: '#07c160',
+    accent: '#057a45',
     note: '此页面代替手机上的微信 App（浏览器中没有微信），仅供演示和测试：请选择微信会给出的回答。',
     // Backing out of WeChat returns to the app as a refusal; Escape leaves the screen open.
     back: (sheet) => answerWith(sheet, refusal),

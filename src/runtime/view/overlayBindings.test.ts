@@ -13,14 +13,15 @@ const Page = defineComponent({
   render() {
     const overlay = resolveDirective('overlay')!
     return h('div', [
-      h(Popup, { show: this.picker, 'onUpdate:show': (v: boolean) => (this.picker = v), teleport: 'body' }, () => h('p', '选择售后原因')),
+      h(Popup, { show: this.picker, 'onUpdate:show': (v: boolean) => (this.picker = v), teleport: 'body', closeable: true }, () => h('p', '选择售后原因')),
       this.mask ? withDirectives(h('div', { class: 'mask' }, '规则'), [[overlay, () => (this.mask = false)]]) : null,
     ])
   },
 })
 
 function openPage() {
-  const wrapper = mount(Page, { global: { plugins: [{ install: installOverlayBindings }] } })
+  // The kit's popups as the browser draws them: no test stand-in around their transitions.
+  const wrapper = mount(Page, { global: { plugins: [{ install: installOverlayBindings }], stubs: { transition: false } } })
   markPage(wrapper.vm.$.proxy!, 'shown')
   return { wrapper, vm: wrapper.vm, rt: testRuntime().runtime }
 }
@@ -53,5 +54,15 @@ describe('overlays of the interface kit and drawn by hand', () => {
     await flushPromises()
     expect(vm.picker).toBe(false)
     expect(onScreen(vm)).toBe(false)
+  })
+
+  it('names the close icon and the tap-to-close mask of a kit popup for screen readers', async () => {
+    const { wrapper, vm } = openPage()
+    vm.picker = true
+    await flushPromises()
+    const box = (wrapper.findComponent(Popup).vm as unknown as { popupRef: { value: HTMLElement } }).popupRef.value
+    const mask = box.previousElementSibling!
+    expect([mask.className, mask.getAttribute('role'), mask.getAttribute('aria-label')]).toEqual([expect.stringContaining('van-overlay'), 'button', '关闭'])
+    expect(box.querySelector('.van-popup__close-icon')?.getAttribute('aria-label')).toBe('关闭')
   })
 })

@@ -7,6 +7,8 @@ interface KitPopup {
   $parent: KitPopup | null
   $watch(source: () => unknown, cb: (value: boolean) => void, opts?: { immediate?: boolean }): void
   $emit(event: 'update:show', value: false): void
+  /** The kit puts its popup's element ref on the instance. */
+  popupRef?: { value?: HTMLElement | null }
 }
 
 const releases = new WeakMap<object, () => void>()
@@ -28,13 +30,31 @@ function isKitPopup(vm: KitPopup): boolean {
 }
 
 /**
+ * The kit draws a popup's close icon, and the mask a tap on which closes it, as buttons without a
+ * name; a screen reader says "关闭" for both.
+ */
+function nameCloseControls(popup: KitPopup): void {
+  const box = popup.popupRef?.value
+  if (!box) return
+  box.querySelector(':scope > .van-popup__close-icon')?.setAttribute('aria-label', '关闭')
+  const mask = box.previousElementSibling
+  if (mask?.classList.contains('van-overlay') && mask.getAttribute('role') === 'button') mask.setAttribute('aria-label', '关闭')
+}
+
+/**
  * Every popup of the interface kit (and so its action sheets, pickers in popups, calendars and
- * dialogs) registers with the back key while it shows. The name check is all other components
- * pay for it.
+ * dialogs) registers with the back key while it shows, and its close controls get their name.
+ * The name check is all other components pay for it.
  */
 const kitPopups = {
   created(this: KitPopup) {
     if (isKitPopup(this)) this.$watch(() => this.$props.show === true, (show) => sync(this, show), { immediate: true })
+  },
+  mounted(this: KitPopup) {
+    if (isKitPopup(this)) nameCloseControls(this)
+  },
+  updated(this: KitPopup) {
+    if (isKitPopup(this)) nameCloseControls(this)
   },
   unmounted(this: KitPopup) {
     if (isKitPopup(this)) sync(this, false)

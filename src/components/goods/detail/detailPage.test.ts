@@ -31,6 +31,7 @@ const answers = (extra: Script = {}): Script => ({
   postCartNumber: ok({ num: 3 }),
   postAddressLists: ok([]),
   pageIndex: ok({ content: '' }),
+  postStoreLists: ok({ data: [], total: 0, last_page: 1 }),
   ...extra,
 })
 

@@ -7,11 +7,12 @@
  */
 import { defineComponent, markRaw } from 'vue'
 import { mapActions, mapState } from 'pinia'
-import { buildUrl, getCurrentPages, navigateBack, reLaunch, switchTab, ui } from '@/runtime'
+import { buildUrl, getCurrentPages, navigateBack, reLaunch, switchTab } from '@/runtime'
 import { APP_HOME_TAB_URL } from '@/config'
 import { apiUrls } from '@/common/api/apiUrls'
 import { BAD_REPLY_MSG, http, isSuccess, isUnreadableReply, replyMsg, type HttpResponse } from '@/common/api/http'
 import { isSignedIn } from '@/common/utils/tools'
+import { pageReplyMixin } from '@/common/mixins/pageReplyMixin'
 import { useSessionStore } from '@/store'
 import type { AddressInfo } from '@/types/address'
 import type { CouponInfo } from '@/types/coupon'
@@ -86,6 +87,7 @@ export type DetailFrameState = Pick<
 
 export function detailPage(rules: DetailPageRules) {
   return defineComponent({
+    mixins: [pageReplyMixin],
     data() {
       return {
         id: '',
@@ -217,8 +219,9 @@ export function detailPage(rules: DetailPageRules) {
         const found = isSuccess(res) && !!data && typeof data === 'object'
         this.goodsAnswered(found)
         if (!found) {
-          ui.toast({ title: replyMsg(res, '商品不存在或已下架'), icon: 'none' })
-          this.timers.after(BACK_AFTER_REFUSAL_MS, () => this.returns())
+          // Refused while another page covers this one: it goes back once it is in front again.
+          this.toastOnScreen({ title: replyMsg(res, '商品不存在或已下架'), icon: 'none' })
+          this.moveOnScreenAfter(BACK_AFTER_REFUSAL_MS, () => this.returns())
           return
         }
         this.applyGoods(data)
@@ -308,7 +311,7 @@ export function detailPage(rules: DetailPageRules) {
         try {
           const res = await http.post(apiUrls.optionCollect, { id: this.info.id })
           if (this.unloaded) return
-          ui.toast({ title: replyMsg(res, isSuccess(res) ? '操作成功' : '操作失败，请稍后重试'), icon: 'none' })
+          this.toastOnScreen({ title: replyMsg(res, isSuccess(res) ? '操作成功' : '操作失败，请稍后重试'), icon: 'none' })
           if (isSuccess(res)) this.info.is_collect = toggledCollect(this.info.is_collect)
         } catch {
           /* nothing changed */
@@ -342,7 +345,7 @@ export function detailPage(rules: DetailPageRules) {
         this.info.number = n
       },
       addSuccess() {
-        ui.toast({ title: this.i18n['添加成功，在购物车等亲'], icon: 'none' })
+        this.toastOnScreen({ title: this.i18n['添加成功，在购物车等亲'], icon: 'none' })
         this.animated = true
         void this.getCartNums()
         void this.getCartList()

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { testRuntime } from '@/runtime/testing'
 import { articleTypes } from '@/common/api/apiUrls'
 import { shopper } from '@/distribution/distributionFixtures'
 import { openPage, serve, showAgain, tap, topUrl } from '@/test/pageKit'
@@ -46,20 +48,43 @@ describe('distribution centre', () => {
     expect(server.count('postMyGroupLists')).toBe(1)
   })
 
-  it('signed out: no name, "余额：元"; refused replies keep zeros; an empty preview shows the empty state', async () => {
-    serve({ postSpreadStatistics: { code: 0, msg: '请先登录' }, postMyGroupLists: { code: 1, data: { data: [] } } })
+  it('signed out: no name, "余额：元"; an empty preview shows the empty state', async () => {
+    serve({ postSpreadStatistics: figures, postMyGroupLists: { code: 1, data: { data: [] } } })
     const { wrapper: w } = await openPage(DistributionCentre, {}, { user: null })
     expect(w.text()).toContain('余额：元')
-    expect(figureOf(w, '推广订单', '全部订单')).toBe('0')
     expect(w.find('section[aria-label="我的下级"]').text()).toContain('暂无下级')
     expect(w.find('[aria-label="加载中"]').exists()).toBe(false)
   })
 
-  it('a refused preview ends its loading with a retry that loads it', async () => {
-    const server = serve({ postSpreadStatistics: figures, postMyGroupLists: [{ code: 0, msg: '系统繁忙' }, members] })
+  it.each([
+    ['refused', { code: 0, msg: '请先登录' }, '请先登录'],
+    ['a server error', 'http500' as const, '加载失败，服务器开小差了，请稍后重试'],
+    ['without a reply', 'drop' as const, '加载失败，请检查网络后重试'],
+  ])('figures %s show no zeros but why, with a retry that loads them', async (_name, failing, text) => {
+    const server = serve({ postSpreadStatistics: [failing, figures], postMyGroupLists: members })
     const { wrapper: w } = await openPage(DistributionCentre, {}, { user: shopper })
-    expect(w.find('[aria-label="加载中"]').exists()).toBe(false)
-    await tap(w, '重新加载')
+    const alert = () => w.findAll('[role="alert"]').find((a) => a.text().includes('重新加载') && !a.classes('load-failed'))
+    expect(alert()?.text()).toContain(text)
+    for (const label of ['全部订单', '本月订单', '今日订单']) expect(figureOf(w, '推广订单', label)).toBe('--')
+    for (const label of ['累计收益', '本月收益', '今日收益']) expect(figureOf(w, '推广收益(元)', label)).toBe('--')
+    await alert()!.find('button').trigger('click')
+    await flushPromises()
+    expect(server.count('postSpreadStatistics')).toBe(2)
+    expect(alert()).toBeUndefined()
+    expect(figureOf(w, '推广订单', '全部订单')).toBe('12')
+  })
+
+  it.each([
+    ['refused', { code: 0, msg: '系统繁忙' }, '系统繁忙'],
+    ['a server error', 'garbage' as const, '加载失败，服务器开小差了，请稍后重试'],
+    ['without a reply', 'drop' as const, '加载失败，请检查网络后重试'],
+  ])('a preview %s ends its loading saying why, with a retry that loads it', async (_name, failing, text) => {
+    const server = serve({ postSpreadStatistics: figures, postMyGroupLists: [failing, members] })
+    const { wrapper: w } = await openPage(DistributionCentre, {}, { user: shopper })
+    const preview = w.find('section[aria-label="我的下级"]')
+    expect(preview.find('[aria-label="加载中"]').exists()).toBe(false)
+    expect(preview.text()).toContain(text)
+    await tap(preview, '重新加载')
     expect(server.count('postMyGroupLists')).toBe(2)
     expect(w.findAll('.spread-members__row')).toHaveLength(2)
   })
@@ -100,6 +125,10 @@ describe('distribution centre', () => {
     expect(dialog().text()).toContain('规则加载失败')
     await tap(w, '重新加载')
     expect(dialog().text()).toContain('暂无推广规则')
+    // The back key closes them as the icon does, and the centre stays.
+    expect(await testRuntime().runtime.backKey()).toBe(true)
+    await flushPromises()
+    expect(dialog().exists()).toBe(false)
   })
 
   it('the balance is read again on every show, so it is current after a withdrawal', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
-import { openPage, serve } from '@/test/pageKit'
+import { openPage, serve, tap } from '@/test/pageKit'
 import GoodsComment from './index.vue'
 
 const TABS = [
@@ -30,23 +30,26 @@ describe('all reviews', () => {
     ])
   })
 
-  it.each([
-    ['refused', { code: 0, msg: 'no' }, '暂无评价'],
-    ['empty', { code: 1, data: [] }, '暂无评价'],
-  ])('tabs %s: no list request, no toast', async (_name, answer, text) => {
-    const server = serve({ postEvaluateType: answer })
+  it('tabs empty: "暂无评价", no list request, no toast', async () => {
+    const server = serve({ postEvaluateType: { code: 1, data: [] } })
     const { wrapper } = await openPage(GoodsComment, { goods_id: '1001' })
-    await flushPromises()
     expect(server.bodies('postEvaluateList')).toEqual([])
     expect(testRuntime().ui.toasts).toEqual([])
-    expect(wrapper.text()).toContain(text)
+    expect(wrapper.text()).toContain('暂无评价')
   })
 
-  it('tabs without reply offer a retry', async () => {
-    const server = serve({ postEvaluateType: [() => Promise.reject(new Error('offline')), { code: 1, data: TABS }], postEvaluateList: page([]) })
+  it.each([
+    ['refused', { code: 0, msg: '商品不存在' }, '商品不存在'],
+    ['a server error', 'http500' as const, '加载失败，服务器开小差了，请稍后重试'],
+    ['without reply', 'drop' as const, '加载失败，请检查网络后重试'],
+  ])('tabs %s: not "暂无评价" but why, and a retry that loads the list', async (_name, failing, text) => {
+    const server = serve({ postEvaluateType: [failing, { code: 1, data: TABS }], postEvaluateList: page(REVIEWS) })
     const { wrapper } = await openPage(GoodsComment, { goods_id: '1001' })
-    await wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
-    await flushPromises()
+    expect(wrapper.text()).not.toContain('暂无评价')
+    expect(wrapper.find('[role="alert"]').text()).toContain(text)
+    expect(server.bodies('postEvaluateList')).toEqual([])
+    await tap(wrapper, '重新加载')
     expect(server.bodies('postEvaluateList')).toHaveLength(1)
+    expect(wrapper.text()).toContain('不错')
   })
 })

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { ui } from '@/runtime'
+import { onScreen, ui } from '@/runtime'
 import { apiUrls } from '@/common/api/apiUrls'
 import { http, isSuccess, replyMsg } from '@/common/api/http'
 import { pagingListMixin } from '@/common/mixins/pagingListMixin'
@@ -25,7 +25,7 @@ export const messageListMixin = defineComponent({
       try {
         const reply = await http.post(apiUrls.postOperationDelSystemMsg, body)
         if (isSuccess(reply)) return true
-        ui.toast({ title: replyMsg(reply), icon: 'none', duration: 1000 })
+        if (onScreen(this)) ui.toast({ title: replyMsg(reply), icon: 'none', duration: 1000 })
       } catch {
         // No reply: the message stays.
       } finally {

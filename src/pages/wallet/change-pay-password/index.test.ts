@@ -19,7 +19,7 @@ describe('the wallet pay-password page', () => {
       postUserUpdate_old_password: { code: 1, msg: '验证成功' },
       postUserUpdate_pay_password: { code: 1, msg: '修改成功' },
     })
-    const { wrapper: w } = await openPage(Page, {}, { show: false })
+    const { wrapper: w } = await openPage(Page, {})
     expect(server.calls[0]).toMatchObject({ key: 'isSetPay', method: 'GET' })
     expect(setPass).toBe(1)
     expect(circles(w)).toHaveLength(3)
@@ -41,14 +41,14 @@ describe('the wallet pay-password page', () => {
     ['another modle', { modle: '2' }, status(1), 2, 1],
   ])('%s: two circles', async (_name, query, reply, count, litAtFirst) => {
     serve({ isSetPay: reply })
-    const { wrapper: w } = await openPage(Page, query, { show: false })
+    const { wrapper: w } = await openPage(Page, query)
     expect(circles(w)).toHaveLength(count)
     expect(lit(w)).toBe(litAtFirst)
   })
 
   it('phone-verified: the new password with an empty old one and type 2 with the code and mobile', async () => {
     const server = serve({ isSetPay: status(1), postUserUpdate_pay_password: { code: 1, msg: '修改成功' } })
-    const { wrapper: w } = await openPage(Page, { modle: '1', code: '123456', mobile: '13800000001' }, { show: false })
+    const { wrapper: w } = await openPage(Page, { modle: '1', code: '123456', mobile: '13800000001' })
     await tapDigits(w, '135790')
     await tapDigits(w, '135790')
     expect(server.bodies('postUserUpdate_pay_password')).toEqual([

@@ -1,10 +1,11 @@
 import { defineComponent } from 'vue'
-import { events, images, navigateBack, storage, ui } from '@/runtime'
+import { events, images, navigateBack, onScreen, storage, ui } from '@/runtime'
 import { apiUrls } from '@/common/api/apiUrls'
 import { http, isSuccess, replyMsg, type HttpResponse } from '@/common/api/http'
 import { uploadImages } from '@/common/utils/uploadImage'
 import { validate } from '@/common/utils/validate'
 import { IS_DEV } from '@/config'
+import { pageReplyMixin } from '@/common/mixins/pageReplyMixin'
 import type { SmsCodeSender } from '@/components/SmsCodeButton.vue'
 import type { UserInfo } from '@/types/user'
 import type { WithdrawAccount } from '@/types/wallet'
@@ -28,6 +29,7 @@ function maskMobile(mobile: string): string {
  * picture of the code, the holder's name and the bind. A page sets `accountType` (1 or 2).
  */
 export const collectionBindMixin = defineComponent({
+  mixins: [pageReplyMixin],
   data() {
     return {
       accountType: 1 as 1 | 2,
@@ -97,7 +99,7 @@ export const collectionBindMixin = defineComponent({
         if (!isSuccess(res)) return false
         this.code_id = 1
         // The reply's message only: the code itself is never shown.
-        ui.toast(replyMsg(res, '发送成功'))
+        if (onScreen(this)) ui.toast(replyMsg(res, '发送成功'))
         return true
       })
     },
@@ -138,7 +140,7 @@ export const collectionBindMixin = defineComponent({
         return false
       }
       if (isSuccess(res)) return true
-      ui.toast(replyMsg(res))
+      if (onScreen(this)) ui.toast(replyMsg(res))
       return false
     },
     async submitBind() {
@@ -157,10 +159,10 @@ export const collectionBindMixin = defineComponent({
         } catch {
           return
         }
-        ui.toast(replyMsg(res, isSuccess(res) ? '绑定成功' : '绑定失败'))
+        if (onScreen(this)) ui.toast(replyMsg(res, isSuccess(res) ? '绑定成功' : '绑定失败'))
         if (isSuccess(res)) {
           events.emit('bindSuccess')
-          navigateBack(1).catch(() => undefined)
+          this.moveOnScreen(() => void navigateBack(1).catch(() => undefined))
         }
       } finally {
         this.is_click = false

@@ -12,37 +12,46 @@ const lineOf = (w: any, label: string) =>
     .text()
 
 describe('the settlement detail', () => {
-  it('shows the row tapped, and asks the server by id for the lines the row did not carry', async () => {
+  it('shows the server record of the row tapped, never what the link says of it', async () => {
     const server = serve({
-      postSettlementDetail: { code: 1, data: { order_sn: 'DD2024000101', order_amount: '257.00', remark: '推广订单「青柠Pro」，获得分享收益12.85元', change_money: '+1' } },
+      postSettlementDetail: { code: 1, data: { change_money: '-50.00', status_text: '已提现', settle_time: '2024-05-20 16:00:00', change_type_text: '佣金提现', remark: '佣金提现至余额' } },
     })
-    const { wrapper: w } = await openPage(Page, { source: 'profit', id: '901', change_money: '+12.85', status_text: '已入账', settle_time: '2024-06-01 11:00:00', change_type_text: '分享获利' }, { user: shopper })
-    expect(server.bodies('postSettlementDetail')).toEqual([{ id: '901', source: 'profit' }])
-    expect(w.find('.settled-detail__figure').text()).toBe('+12.85')
-    expect(w.text()).toContain('已入账')
-    expect(lineOf(w, '收益金额')).toBe('+￥12.85')
-    expect(lineOf(w, '订单编号')).toBe('DD2024000101')
-    expect(lineOf(w, '订单金额')).toBe('¥ 257.00')
-    expect(lineOf(w, '结算时间')).toBe('2024-06-01 11:00:00')
-    expect(lineOf(w, '备注说明')).toBe('推广订单「青柠Pro」，获得分享收益12.85元')
-    for (const sample of SAMPLE) expect(w.text()).not.toContain(sample)
+    const link = { source: 'profit', id: '951', change_money: '+9999.00', status_text: '已入账', order_sn: 'DD-FAKE', remark: '假的' }
+    const { wrapper: w } = await openPage(Page, link, { user: shopper })
+    expect(server.bodies('postSettlementDetail')).toEqual([{ id: '951', source: 'profit' }])
+    expect(w.find('.settled-detail__figure').text()).toBe('-50.00')
+    expect(w.find('.settled-detail__state').text()).toBe('已提现')
+    expect(lineOf(w, '收益金额')).toBe('-￥50.00')
+    expect(lineOf(w, '结算类型')).toBe('佣金提现')
+    // What the server did not give stays away, whatever the link carried.
+    expect(lineOf(w, '订单编号')).toBeUndefined()
+    for (const told of ['+9999.00', '已入账', 'DD-FAKE', '假的', ...SAMPLE]) expect(w.text()).not.toContain(told)
   })
 
-  it('a lost reply keeps what the row handed over and offers a retry', async () => {
-    serve({ postSettlementDetail: ['drop', { code: 1, data: { settle_time: '', change_type_text: '分享获利', remark: '推广订单' } }] })
-    const { wrapper: w } = await openPage(Page, { source: 'order', id: '7', change_money: '4.95', status_text: '待结算', order_sn: 'DD2', order_amount: '99.00' }, { user: shopper })
-    expect(lineOf(w, '订单编号')).toBe('DD2')
-    expect(w.text()).toContain('待结算')
-    await tap(w, '加载失败，点击重试')
-    expect(lineOf(w, '结算类型')).toBe('分享获利')
-    // A pending commission has no settlement time: the line stays away rather than show a sample.
+  it('a pending commission reads "待结算" without a settlement time', async () => {
+    serve({ postSettlementDetail: { code: 1, data: { change_money: '+4.95', status_text: '待结算', order_sn: 'DD2', order_amount: '99.00', settle_time: '', change_type_text: '分享获利' } } })
+    const { wrapper: w } = await openPage(Page, { source: 'order', id: '7' }, { user: shopper })
+    expect(w.find('.settled-detail__state').text()).toBe('待结算')
+    expect(lineOf(w, '订单金额')).toBe('¥ 99.00')
     expect(lineOf(w, '结算时间')).toBeUndefined()
   })
 
-  it('opened without a record it says so and asks nothing', async () => {
-    const server = serve({})
-    const { wrapper: w } = await openPage(Page, {}, { user: shopper })
-    expect(w.text()).toContain('未找到结算记录')
-    expect(server.calls).toEqual([])
+  it('a lost reply shows nothing of the record and offers a retry', async () => {
+    serve({ postSettlementDetail: ['drop', { code: 1, data: { change_money: '+4.95', status_text: '待结算', order_sn: 'DD2' } }] })
+    const { wrapper: w } = await openPage(Page, { source: 'order', id: '7', change_money: '+9999.00' }, { user: shopper })
+    expect(w.find('.settled-detail__figure').exists()).toBe(false)
+    await tap(w, '加载失败，点击重试')
+    expect(w.find('.settled-detail__figure').text()).toBe('+4.95')
+    expect(lineOf(w, '订单编号')).toBe('DD2')
+  })
+
+  it.each([
+    ['a refusal', { id: '8' }, { postSettlementDetail: { code: 0, msg: '结算记录不存在' } }, '结算记录不存在', 1],
+    ['no record named', {}, {}, '未找到结算记录', 0],
+  ])('%s says so', async (_n, query, script, said, asked) => {
+    const server = serve(script)
+    const { wrapper: w } = await openPage(Page, query, { user: shopper })
+    expect(w.text()).toContain(said)
+    expect(server.count('postSettlementDetail')).toBe(asked)
   })
 })

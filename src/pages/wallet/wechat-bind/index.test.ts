@@ -40,8 +40,8 @@ describe('binding a WeChat collection code', () => {
     expect(toast()).toBe('发送成功')
     // The code in the reply is never shown.
     expect(w.text()).not.toContain('123456')
-    expect(w.text()).toContain('重新获取(61)')
-    await button(w, '重新获取(61)').trigger('click')
+    expect(w.text()).toContain('重新获取(60)')
+    await button(w, '重新获取(60)').trigger('click')
     expect(server.bodies('GetVerifyCode')).toHaveLength(1)
 
     await button(w, '提交').trigger('click')
@@ -69,14 +69,21 @@ describe('binding a WeChat collection code', () => {
     expect(openedUrls()).toEqual(['/pages/wallet/account-bind/index'])
   })
 
-  it('the code button stays blocked for 61 seconds after a code went out', async () => {
+  it('the code button counts from 60 and stays blocked for 61 seconds after a code went out', async () => {
     vi.useFakeTimers()
     try {
       const server = serve({ getUserInfo: user, GetVerifyCode: { code: 1, msg: '发送成功' } })
       const { wrapper: w } = await openPage(WechatPage)
       await button(w, '获取验证码').trigger('click')
       await flushPromises()
-      await vi.advanceTimersByTimeAsync(60_000)
+      const label = () => w.find('.sms-code-button').text()
+      const seen = [label()]
+      for (let s = 0; s < 3; s++) {
+        await vi.advanceTimersByTimeAsync(1000)
+        seen.push(label())
+      }
+      expect(seen).toEqual(['重新获取(60)', '重新获取(60)', '重新获取(59)', '重新获取(58)'])
+      await vi.advanceTimersByTimeAsync(57_000)
       expect(w.text()).toContain('重新获取(1)')
       await w.find('.sms-code-button').trigger('click')
       await flushPromises()

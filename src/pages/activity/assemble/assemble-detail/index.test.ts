@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { storage } from '@/runtime'
+import { events, storage } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { callPageHook } from '@/runtime/pageStack'
+import { callPageHook, markPage } from '@/runtime/pageStack'
 import { HttpError } from '@/common/api/http'
 import { appGlobals } from '@/common/globals'
-import { openPage, serve as scriptServer, type Reply, type Script } from '@/test/pageKit'
+import { closePage, openPage, openedUrls, serve as scriptServer, type Reply, type Script } from '@/test/pageKit'
 import type { AssembleGroup, AssembleMember } from '@/types/assemble'
 import RichTextView from '@/components/RichTextView.vue'
 import Page from './index.vue'
@@ -155,6 +155,8 @@ describe('the draw on the group-buy detail page', () => {
   it.each([
     ['without a reply', () => Promise.reject(new HttpError('request:fail', 'network')), '开团失败，请稍后重试'],
     ['refused', () => ({ code: 0, msg: '拼团未满员，暂不能开团' }), '拼团未满员，暂不能开团'],
+    ['answered by HTTP 500', () => 'http500' as const, '开团失败，请稍后重试'],
+    ['answered by a body that is no reply', () => 'garbage' as const, '开团失败，请稍后重试'],
   ])('a draw %s shows why and offers "开团" again', async (_name, answer, message) => {
     const server = serve({ postGoodsDetail: ok(formedPending()), postAssembleGroupLottery: answer as Script['postAssembleGroupLottery'] })
     await open({ id: '1003' })
@@ -338,5 +340,35 @@ describe('the panel, footer and invitation', () => {
     expect(wrapper!.text()).toContain('小**妈')
     expect(wrapper!.text()).not.toContain('小鹿妈妈')
     expect(wrapper!.text()).toContain('阿杰')
+  })
+})
+
+describe('an invitation for the page on top', () => {
+  it.each([
+    ['other goods', '1002'],
+    ['the same goods', '1001'],
+  ])('a detail page of %s lying under the top one neither replaces the top page nor opens its picker', async (_, lowerId) => {
+    serve({ postGoodsDetail: (body) => ok(goods({ id: Number(body.id), current_group: group() })) })
+    await testRuntime().runtime.pages.reLaunch('/pages/tab/home/index')
+    await testRuntime().runtime.pages.navigateTo(`${DETAIL}?id=${lowerId}`)
+    const stubs = { global: { stubs: { SkuPicker: true, DetailSwiper: true } } }
+    const lower = (await openPage(Page, { id: lowerId }, stubs)).wrapper
+    await testRuntime().runtime.pages.navigateTo(`${DETAIL}?id=1001`)
+    markPage((lower.vm as any).$.proxy, 'covered')
+    wrapper = (await openPage(Page, { id: '1001' }, stubs)).wrapper
+    await tick(1000)
+
+    // The root app stashed the link and left it in the launch arguments.
+    testRuntime().launch.setArgs('rozudidedizu://assemble?id=1001&autoJoin=1')
+    storage.set('assemble_pending_scheme_goods', { goodsId: '1001', autoJoin: true, ts: Date.now() })
+    events.emit('assemble-scheme-open', { goodsId: '1001', autoJoin: true })
+    await tick(1000)
+    expect(openedUrls()).toEqual(['/pages/tab/home/index', `${DETAIL}?id=${lowerId}`, `${DETAIL}?id=1001`])
+    expect(lower.findComponent({ name: 'SkuPicker' }).props('value')).toBe(false)
+    // The top page itself joins, and the link is spent: the page under it, shown again, takes nothing.
+    expect(picker().props()).toMatchObject({ value: true, assembleAction: 'join' })
+    expect(testRuntime().launch.getArgs()).toBe('')
+    expect(storage.get('assemble_pending_scheme_goods')).toBeUndefined()
+    closePage(lower)
   })
 })

@@ -27,6 +27,11 @@ const presale = (extra: Partial<GoodsInfo> = {}): GoodsInfo =>
     },
   })
 
+const STORES: Reply = {
+  code: 1,
+  data: { data: [{ id: 301, store_id: 1, store_name: '星光门店（科技园店）', store_address: '广东省深圳市南山区科技园南区高新南七道18号', distance: '0.6', store_mobile: '' }], total: 12, last_page: 12 },
+}
+
 const answersFor = (goods: GoodsInfo, cart: Reply[] = [{ code: 1, data: { num: 0 } }]): Script => ({
   postGoodsDetail: { code: 1, data: goods },
   postGoodsCoupons: { code: 1, data: [] },
@@ -34,7 +39,9 @@ const answersFor = (goods: GoodsInfo, cart: Reply[] = [{ code: 1, data: { num: 0
   postCartNumber: cart,
   postAddressLists: { code: 1, data: [] },
   postUpdateCartNumber: { code: 1 },
+  postStoreLists: STORES,
 })
+
 
 async function open(query: Record<string, string>, opts: { user?: Record<string, unknown> | null; answers?: Script } = {}) {
   const calls = serve(opts.answers ?? answersFor(presale())).bodies
@@ -120,9 +127,31 @@ describe('the footer and the header', () => {
     expect(w.find('[data-testid="cart-badge"]').text()).toContain('4')
   })
 
-  it('"首页" leaves only the home tab; "共133家门店" opens the store list without a query', async () => {
+  it('"附近门店" shows the first store of the pickup list and the real count, with no distance made up', async () => {
+    const { w, calls } = await open({ id: '1014' })
+    expect(calls('postStoreLists')).toEqual([{ lng: '', lat: '', product_id: '', keyword: '', sku_id: '', page: 1, list_rows: 1 }])
+    const block = w.find('section[aria-label="附近门店"]')
+    expect(block.text()).toContain('共12家门店')
+    expect(block.text()).toContain('星光门店（科技园店）')
+    expect(block.text()).toContain('广东省深圳市南山区科技园南区高新南七道18号')
+    expect(block.text()).not.toMatch(/km|店铺名称一|133/)
+  })
+
+  it.each([
+    ['no stores', { code: 1, data: { data: [], total: 0, last_page: 1 } } as Reply, '暂无可自提门店', false],
+    ['a refused list', { code: 0, msg: '系统繁忙' } as Reply, '系统繁忙', true],
+    ['a list without reply', 'drop' as const, '加载失败，请检查网络后重试', true],
+  ])('"附近门店" with %s says so and makes up no store', async (_name, answer, text, link) => {
+    const { w } = await open({ id: '1014' }, { answers: { ...answersFor(presale()), postStoreLists: answer } })
+    const block = w.find('section[aria-label="附近门店"]')
+    expect(block.text()).toContain(text)
+    expect(block.text()).not.toMatch(/店铺名称一|共\d+家门店/)
+    expect(block.findAll('button').some((b) => b.text().startsWith('查看门店'))).toBe(link)
+  })
+
+  it('"首页" leaves only the home tab; "共12家门店" opens the store list without a query', async () => {
     const { w } = await open({ id: '1014' })
-    await w.findAll('button').find((b) => b.text().startsWith('共133家门店'))!.trigger('click')
+    await w.findAll('button').find((b) => b.text().startsWith('共12家门店'))!.trigger('click')
     await flushPromises()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: '/pages/address/store-list/index', query: {} })
     await button(w, '首页')!.trigger('click')
@@ -143,11 +172,16 @@ describe('the footer and the header', () => {
     expect(toasts()).toContain('分享成功！')
   })
 
-  it('the menu button opens the header menu and a scroll closes it', async () => {
+  it('the menu button opens the header menu; a scroll or the back key closes it', async () => {
     const { w } = await open({ id: '1014' })
+    const menu = () => w.find('nav[aria-label="快捷菜单"]')
     await w.find('[aria-label="更多"]').trigger('click')
-    expect(w.find('nav[aria-label="快捷菜单"]').exists()).toBe(true)
+    expect(menu().exists()).toBe(true)
     await w.find('.goods-detail__scroll').trigger('scroll')
-    expect(w.find('nav[aria-label="快捷菜单"]').exists()).toBe(false)
+    expect(menu().exists()).toBe(false)
+    await w.find('[aria-label="更多"]').trigger('click')
+    expect(await testRuntime().runtime.backKey()).toBe(true)
+    await flushPromises()
+    expect(menu().exists()).toBe(false)
   })
 })

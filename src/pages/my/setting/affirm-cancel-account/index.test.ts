@@ -32,6 +32,10 @@ describe('applying for the cancellation', () => {
     expect(opened.store.isLogin).toBe(false)
     expect(loginOut).toHaveBeenCalledTimes(1)
     expect(testRuntime().runtime.pages.getCurrentPages().at(-1)?.route).toBe('/pages/tab/home/index')
+    // A tap on the page on its way out applies nothing more.
+    await tap(wrapper, '确认注销')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(server.bodies('cancelAccountSub')).toHaveLength(1)
     events.off('loginOut', loginOut)
   })
 })

@@ -9,10 +9,11 @@ export interface SignOutStore {
 
 /**
  * After a login-password change: the local storage is emptied at once, and a second later the
- * user is signed out (as by "退出登录") and the me tab shows. A page left before then signs out at once
- * (`finishNow`), so no session outlives the change.
+ * user is signed out (as by "退出登录") and the me tab shows, if the page that changed it is still
+ * on screen (`shown`). A page left before then signs out at once (`finishNow`), so no session
+ * outlives the change.
  */
-export function signOutAfterPasswordChange(store: SignOutStore, delayMs = SIGN_OUT_AFTER_MS) {
+export function signOutAfterPasswordChange(store: SignOutStore, shown: () => boolean = () => true, delayMs = SIGN_OUT_AFTER_MS) {
   try {
     storage.clear()
   } catch {}
@@ -24,6 +25,6 @@ export function signOutAfterPasswordChange(store: SignOutStore, delayMs = SIGN_O
     store.endSession()
     if (showMeTab) switchTab(ME_TAB_URL).catch(() => undefined)
   }
-  const timer = setTimeout(() => run(true), delayMs)
+  const timer = setTimeout(() => run(shown()), delayMs)
   return { finishNow: () => run(false) }
 }

@@ -40,6 +40,22 @@ describe('feedback form', () => {
     expect(back).toHaveBeenCalledWith(1)
   })
 
+  it('a screenshot still uploading holds "提交" back with "图片上传中，请稍候"', async () => {
+    let arrive = () => {}
+    testRuntime().images.uploadAnswer = () =>
+      new Promise((done) => (arrive = () => done({ statusCode: 200, data: JSON.stringify({ code: 1, data: { id: 1, url: '/up/shot' } }) })))
+    const { wrapper, server } = await openForm({ feedbackAdd: { code: 1, msg: '提交成功' } })
+    await wrapper.get('textarea').setValue('闪退')
+    await addPicture(wrapper)
+    await wrapper.get('.feedback__submit').trigger('click')
+    expect(toasts()).toEqual(['图片上传中，请稍候'])
+    arrive()
+    await flushPromises()
+    await wrapper.get('.feedback__submit').trigger('click')
+    await flushPromises()
+    expect(server.bodies('feedbackAdd')).toEqual([{ type_name: '功能异常', thumb: '/up/shot', body: '闪退' }])
+  })
+
   it.each([
     ['no picture, even with no text', '', false, '请先选择图片'],
     ['only ideographic spaces', '\u3000\u3000', true, '反馈内容不能为空'],

@@ -83,6 +83,9 @@ describe('about page', () => {
     expect(wrapper.text()).toContain('Tessivo商城')
     expect(wrapper.text()).not.toContain('不该显示')
     expect(wrapper.text()).toContain('All Rights Reserved')
+    // This build sets no operator facts: none is made up.
+    expect(wrapper.text()).not.toContain('运营主体')
+    expect(wrapper.text()).not.toMatch(/ICP备/)
     expect(toasts()).toEqual([])
   })
 })

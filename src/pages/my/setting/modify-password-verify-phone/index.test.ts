@@ -73,12 +73,18 @@ describe('the phone verification', () => {
     expect(keypadShown()).toBe(false)
   })
 
-  it('backspace on no digit lowers the keypad', async () => {
+  it('backspace on no digit lowers the keypad, and so does the back key, leaving the page open', async () => {
     serve(script)
     await openAt('8')
     await button('获取验证码').trigger('click')
     await flushPromises()
     await wrapper!.find('button[aria-label="删除"]').trigger('click')
+    expect(keypadShown()).toBe(false)
+    await wrapper!.find('[role="group"]').trigger('click')
+    await flushPromises()
+    expect(keypadShown()).toBe(true)
+    expect(await testRuntime().runtime.backKey()).toBe(true)
+    await flushPromises()
     expect(keypadShown()).toBe(false)
   })
 
