@@ -42,8 +42,3 @@ export function wordOnShow(list: readonly { keyword?: unknown }[] | null | undef
   const word = (list[index] ?? list[0])?.keyword
   return word === undefined || word === null ? '' : String(word)
 }
-
-/** The home tab's hot goods: the first page of the hot list, the only one it asks for. */
-export function hotGoodsQuery(): { display_type: 'hot'; page: 1 } {
-  return { display_type: 'hot', page: 1 }
-}

@@ -2,7 +2,6 @@ import { pageDrawn, type PageQuery } from '@/runtime'
 import { holdRequestsUntil, http } from '@/common/api/http'
 import { apiUrls } from '@/common/api/apiUrls'
 import { getQueryString } from '@/common/utils/tools'
-import { hotGoodsQuery } from '@/browse/homeRules'
 import { activityGoodsBody, goodsDetailBody, readActivityDetailIntake, readGoodsDetailIntake } from '@/goods/detailRequest'
 
 type Intake = (query: PageQuery, get: typeof getQueryString) => { goodsId: string; activityId: unknown }
@@ -21,11 +20,6 @@ function goodsRead(readIntake: Intake, goodsBody: (goodsId: string, activityId: 
  * imported here: this table comes with the app's first download.
  */
 const FIRST_READS: Record<string, (query: PageQuery) => void> = {
-  // The shop window's goods (its tiles) and then its banners and icon grid.
-  '/pages/tab/home/index': () => {
-    http.prefetch(apiUrls.postGoodsLists, hotGoodsQuery())
-    http.prefetch(apiUrls.postIndexData)
-  },
   '/pages/activity/assemble/assemble-detail/index': goodsRead(readGoodsDetailIntake, goodsDetailBody),
   '/pages/goods/detail': goodsRead(readGoodsDetailIntake, goodsDetailBody),
   '/pages/activity/seckill/seckill-detail/index': goodsRead(readActivityDetailIntake, activityGoodsBody),
