@@ -124,6 +124,7 @@ function pageFilesTable(): Plugin {
  */
 function iconFontAsFile(): Plugin {
   const INLINE = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  const REMOTE_FALLBACK = /,\s*url\(\/\/[^)]*\)\s*format\("woff"\)/
   return {
     name: 'icon-font-as-file',
     apply: 'build',
@@ -138,7 +139,8 @@ function iconFontAsFile(): Plugin {
           if (!found) continue
           fontFile ??= this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(found[1], 'base64') }))
           const relative = fontFile.split('/').pop()!
-          asset.source = css.replace(INLINE, `url(${relative})`)
+          // Its fallback on a font host of the kit's makers goes: the app's policy allows no other host.
+          asset.source = css.replace(INLINE, `url(${relative})`).replace(REMOTE_FALLBACK, '')
         }
       },
     },
