@@ -108,9 +108,9 @@ export class HttpClient {
 
   /**
    * Sends a read now for a page that is about to ask for it (while its code is still loading), also
-   * while other requests are held: the first identical request within `keepMs` gets this reply
-   * instead of going out again. A read that fails, a write in between and a later request after
-   * that are all sent as usual.
+   * while other requests are held: the first identical request within `keepMs` gets this reply (or
+   * this failure, as its own request would have) instead of going out again. A write in between
+   * and any later request are sent as usual.
    */
   prefetch(url: string, body?: Record<string, unknown>, keepMs = PREFETCH_KEEP_MS): void {
     const config: RequestConfig = { url, method: 'POST', headers: {}, body: body ?? {} }
@@ -150,11 +150,10 @@ export class HttpClient {
         }
         sent.then(forget, forget)
         if (keepAheadMs > 0) {
-          const kept = { reply: sent, until: Date.now() + keepAheadMs }
-          this.ahead.set(key, kept)
-          sent.catch(() => {
-            if (this.ahead.get(key) === kept) this.ahead.delete(key)
-          })
+          // Kept also when it fails: it is the page's own first read, sent early, and the page meets
+          // its failure as it would have met that of its own request (it asks again on a retry).
+          this.ahead.set(key, { reply: sent, until: Date.now() + keepAheadMs })
+          sent.catch(() => undefined)
         }
       }
       raw = await pending
