@@ -124,7 +124,6 @@ function pageFilesTable(): Plugin {
  */
 function iconFontAsFile(): Plugin {
   const INLINE = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
-  const REMOTE_FALLBACK = /,\s*url\(\/\/[^)]*\)\s*format\("woff"\)/
   return {
     name: 'icon-font-as-file',
     apply: 'build',
@@ -139,8 +138,7 @@ function iconFontAsFile(): Plugin {
           if (!found) continue
           fontFile ??= this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(found[1], 'base64') }))
           const relative = fontFile.split('/').pop()!
-          // Its fallback on a font host of the kit's makers goes: the app's policy allows no other host.
-          asset.source = css.replace(INLINE, `url(${relative})`).replace(REMOTE_FALLBACK, '')
+          asset.source = css.replace(INLINE, `url(${relative})`)
         }
       },
     },
@@ -159,9 +157,26 @@ function contentSecurityPolicy(): Plugin {
   }
 }
 
+/**
+ * Vant's icon font comes inline (woff2) with fallbacks on a remote host. The app loads fonts only
+ * from itself (its content security policy says so), so the remote fallbacks are left out. (The
+ * build then writes the inline font as a file of its own: `iconFontAsFile`.)
+ */
+function iconFontInlineOnly(): Plugin {
+  return {
+    name: 'icon-font-inline-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return undefined
+      return { code: code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\("[^"]*"\)/g, ''), map: null }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
+    iconFontInlineOnly(),
     compileChunksEagerly(),
     contentSecurityPolicy(),
     // The icon font first: the page-files table lists it with the pages whose stylesheets name it.

@@ -6,7 +6,7 @@ import type { ApiKey } from '../src/common/api/apiUrls'
 import { control, controls } from './controls'
 import { clearFaults, isFaultMode, setFault, takeFault } from './faults'
 import { DRAWN_PICTURE_CACHE, UPLOADED_PICTURE_CACHE, contentTag, ifNoneMatch } from './caching'
-import { drawImage } from './images'
+import { drawPicture } from './images'
 import { pickEncoding } from './encoding'
 import { bodyParserFor, lookup, storedFile, type Ctx } from './registry'
 import { Refusal, fail } from './reply'
@@ -154,7 +154,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
  */
 function servePicture(req: IncomingMessage, res: ServerResponse, path: string): void {
   const stored = storedFile(path)
-  const drawn = stored ? undefined : Buffer.from(drawImage(path))
+  const picture = stored ? undefined : drawPicture(path)
+  const drawn = picture ? Buffer.from(picture.svg) : undefined
   const data = stored ? stored.data : drawn!
   const encoding = drawn ? pickEncoding(req.headers['accept-encoding'], ['gzip']) : undefined
   const etag = contentTag(data).replace(/"$/, encoding ? '-gz"' : '"')
@@ -162,7 +163,10 @@ function servePicture(req: IncomingMessage, res: ServerResponse, path: string): 
   res.setHeader('X-Content-Type-Options', 'nosniff')
   res.setHeader('Cache-Control', stored ? UPLOADED_PICTURE_CACHE : DRAWN_PICTURE_CACHE)
   res.setHeader('ETag', etag)
-  if (drawn) res.setHeader('Vary', 'Accept-Encoding')
+  if (picture) {
+    res.setHeader('X-Stand-In-Picture', picture.kind)
+    res.setHeader('Vary', 'Accept-Encoding')
+  }
   if (ifNoneMatch(req, etag)) {
     res.statusCode = 304
     res.end()

@@ -5,12 +5,12 @@
  */
 import type { Num } from '@/types/api'
 import type { SettleItem } from '@/types/order'
+import type { RouteUrl } from '@/app.config'
+import { GOODS_DETAIL_ROUTE } from '@/config/routes'
 
 export const CART_SETTLE_KEY = 'cartSettle'
-export const ORDER_CONFIRM_ROUTE = '/pages/goods/order'
 /** The order confirmation reads the lines from storage "cartSettle" when opened with this `type`. */
 export const CART_ORDER_TYPE = 2
-export const GOODS_DETAIL_ROUTE = '/pages/goods/detail'
 
 export type CartId = number | string
 
@@ -219,6 +219,6 @@ export function settleItems(lines: readonly CartLine[], selection: readonly Cart
 }
 
 /** The route of a line's goods detail. */
-export function goodsDetailUrl(line: Pick<CartItem, 'product_id'>): string {
+export function goodsDetailUrl(line: Pick<CartItem, 'product_id'>): RouteUrl {
   return `${GOODS_DETAIL_ROUTE}?id=${encodeURIComponent(String(line.product_id))}`
 }

@@ -3,6 +3,7 @@ import { holdRequestsUntil, http } from '@/common/api/http'
 import { apiUrls } from '@/common/api/apiUrls'
 import { getQueryString } from '@/common/utils/tools'
 import { activityGoodsBody, goodsDetailBody, readActivityDetailIntake, readGoodsDetailIntake } from '@/goods/detailRequest'
+import { ASSEMBLE_DETAIL_ROUTE, GOODS_DETAIL_ROUTE, PRESALE_DETAIL_ROUTE, SECKILL_DETAIL_ROUTE } from '@/config/routes'
 
 type Intake = (query: PageQuery, get: typeof getQueryString) => { goodsId: string; activityId: unknown }
 
@@ -20,10 +21,10 @@ function goodsRead(readIntake: Intake, goodsBody: (goodsId: string, activityId: 
  * imported here: this table comes with the app's first download.
  */
 const FIRST_READS: Record<string, (query: PageQuery) => void> = {
-  '/pages/activity/assemble/assemble-detail/index': goodsRead(readGoodsDetailIntake, goodsDetailBody),
-  '/pages/goods/detail': goodsRead(readGoodsDetailIntake, goodsDetailBody),
-  '/pages/activity/seckill/seckill-detail/index': goodsRead(readActivityDetailIntake, activityGoodsBody),
-  '/pages/activity/presell/presell-detail/index': goodsRead(readActivityDetailIntake, activityGoodsBody),
+  [ASSEMBLE_DETAIL_ROUTE]: goodsRead(readGoodsDetailIntake, goodsDetailBody),
+  [GOODS_DETAIL_ROUTE]: goodsRead(readGoodsDetailIntake, goodsDetailBody),
+  [SECKILL_DETAIL_ROUTE]: goodsRead(readActivityDetailIntake, activityGoodsBody),
+  [PRESALE_DETAIL_ROUTE]: goodsRead(readActivityDetailIntake, activityGoodsBody),
 }
 
 /**

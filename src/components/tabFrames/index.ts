@@ -1,5 +1,6 @@
 import { h, type Component, type VNode } from 'vue'
 import { systemBars } from '@/common/systemBars'
+import { CART_TAB_ROUTE, CATE_TAB_ROUTE, ME_TAB_ROUTE } from '@/config/routes'
 import './tabFrames.css'
 
 /*
@@ -31,9 +32,9 @@ const my: Component = () => {
 }
 
 const FRAMES: Record<string, Component> = {
-  '/pages/tab/cate/index': cate,
-  '/pages/tab/cart/index': cart,
-  '/pages/tab/my/index': my,
+  [CATE_TAB_ROUTE]: cate,
+  [CART_TAB_ROUTE]: cart,
+  [ME_TAB_ROUTE]: my,
 }
 
 /** The frame of a tab page, or `undefined` for a page without one. */

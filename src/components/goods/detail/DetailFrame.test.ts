@@ -63,3 +63,15 @@ describe('what the frame draws first', () => {
     idled.mockRestore()
   })
 })
+
+describe('the summary under the name', () => {
+  it.each([
+    ['a sketch of its own', '主动降噪 | 40小时续航', '通勤降噪', ['通勤降噪', '主动降噪 | 40小时续航']],
+    ['a sketch the same as the subtitle', '主动降噪 | 40小时续航', '主动降噪 | 40小时续航 ', ['主动降噪 | 40小时续航 ']],
+    ['no subtitle', '主动降噪', '', ['主动降噪']],
+  ])('%s: each text once', (_n, sketch, subtitle, shown) => {
+    const w = mountPage(DetailFrame, { props: { goods: { ...phone(), sketch, subtitle, comments: [] }, loaded: true, loading: false, sections: ['goods'] } }).wrapper
+    const lines = w.findAll('.gd-summary__subtitle, .gd-summary__sketch').map((p) => p.text())
+    expect(lines).toEqual(shown.map((t) => t.trim()))
+  })
+})

@@ -26,7 +26,7 @@ describe('membership cashier', () => {
     await reLaunch('/pages/tab/home/index')
     await navigateTo('/pages/member/vip/pay-vip/index?grade_id=1')
     const { wrapper: w } = await openPage(PayVip, { grade_id: '1' }, { user: shopper })
-    expect(w.findAll('[role="radio"]').map((r) => r.text())).toEqual(['余额支付可用余额: 500.00', '微信支付', '支付宝支付'])
+    expect(w.findAll('[role="radio"]').map((r) => r.find('.vip-pay__name').text())).toEqual(['余额支付可用余额: 500.00', '微信支付', '支付宝支付'])
     await tap(w, '立即支付')
     await typeDigits('123456')
     expect(server.bodies('postVipOrder')).toEqual([{ grade_id: '1' }, { order_sn: 'VIP1', pay_type: 'balance', pay_password: '123456' }])
@@ -42,7 +42,7 @@ describe('membership cashier', () => {
       getUserInfo: user('40.00'),
     })
     const { wrapper: w } = await openPage(PayVip, { grade_id: '1' }, { user: shopper })
-    expect(w.findAll('[role="radio"]')[0].text()).toBe('组合支付(余额可抵扣: 40.00)')
+    expect(w.findAll('[role="radio"]')[0].find('.vip-pay__name').text()).toBe('组合支付(余额可抵扣: 40.00)')
     await tap(w, '立即支付')
     await typeDigits('000000')
     expect(document.body.textContent).toContain('支付密码错误，请重试')
@@ -155,7 +155,7 @@ describe('membership cashier', () => {
     async function payingWhenLeft(paid: Reply) {
       const server = serve({ postVipOrder: [order, paid], getUserInfo: user('500.00') })
       await reLaunch(HOME)
-      await navigateTo(CASHIER + '?grade_id=1')
+      await navigateTo(`${CASHIER}?grade_id=1`)
       const { wrapper: w } = await openPage(PayVip, { grade_id: '1' }, { user: shopper })
       return { server, w }
     }
