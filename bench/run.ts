@@ -22,7 +22,9 @@ import { build } from 'vite'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { startServer } from '../server/server'
 import { apiUrls } from '../src/common/api/apiUrls'
+import { ORDER_LIST_PAGE_SIZE as ORDER_PAGE_SIZE } from '../src/orders/orderStatus'
 import { chromiumPath, PHONE } from '../e2e/fixture'
+import { updateBenchTable } from './readmeTable'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const OUT = 'dist-bench'
@@ -32,7 +34,6 @@ const DETAIL = '/pages/activity/assemble/assemble-detail/index'
 const ORDER_LIST = '/pages/order/list'
 const BENCH_ORDERS = 1000
 const ORDER_PAGES = 50
-const ORDER_PAGE_SIZE = 20
 /** Goods with a running or formed group: their detail pages show the group panel. */
 const GROUP_GOODS = [1001, 1002, 1003, 1004, 1005, 1006]
 const KiB = 1024
@@ -150,7 +151,7 @@ function watchScript(selectors: Record<string, string>, rows?: { step: number; s
     // Every tap's input to its next paint, as the browser itself times it (entries of 16 ms and more).
     try {
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.interactionId) window.__taps.push({ name: e.name, duration: e.duration, at: e.startTime });
+        for (const e of list.getEntries()) if (e.interactionId) window.__taps.push({ name: e.name, duration: e.duration, id: e.interactionId });
       }).observe({ type: 'event', durationThreshold: 16, buffered: true });
     } catch {}
     // The tiles on screen with their pictures shown: checked once a frame while pictures arrive.
@@ -409,7 +410,8 @@ async function measureJourney(browser: Browser, base: string, user: unknown, det
   await page.locator(shown(DETAIL)).getByRole('button', { name: '返回' }).first().click()
   await page.locator(shown(HOME)).waitFor()
   sample.longestTapToPaintMs = await longestTap(page)
-  sample.journeyTaps = await page.evaluate(() => new Set(((window as any).__taps as { at: number }[]).map((t) => t.at)).size)
+  // The taps (one interaction each: press, release and click) that took 16 ms or more.
+  sample.journeyTaps = await page.evaluate(() => new Set(((window as any).__taps as { id: number }[]).map((t) => t.id)).size)
   await context.close()
   return sample
 }
@@ -595,7 +597,8 @@ async function main(): Promise<void> {
       2,
     ) + '\n',
   )
-  console.log('written to bench/results.json')
+  updateBenchTable()
+  console.log('written to bench/results.json and the README\'s table')
 }
 
 await main()

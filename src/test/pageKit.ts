@@ -20,6 +20,8 @@ import { installPageHookMerging } from '@/runtime/runtime'
 import { USER_INFO_KEY, useSessionStore } from '@/store'
 import type { UserInfo } from '@/types/user'
 
+export { allByRole, allByText, byRole, byText, hasRole, nameOf, roleOf } from './screen'
+
 enableAutoUnmount(afterEach)
 afterEach(() => {
   appGlobals.token = undefined

@@ -5,7 +5,7 @@ import { markPage } from '@/runtime/pageStack'
 import { callPageHook } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
 import { shopper } from '@/distribution/distributionFixtures'
-import { closePage, openPage, serve, showAgain, tap, toasts, type Reply } from '@/test/pageKit'
+import { allByRole, byRole, closePage, hasRole, openPage, serve, showAgain, tap, toasts, type Reply } from '@/test/pageKit'
 import PayVip from './pay-vip/index.vue'
 import PayVipSuccess from './pay-vip-success/index.vue'
 
@@ -46,7 +46,7 @@ describe('membership cashier', () => {
     await tap(w, '立即支付')
     await typeDigits('000000')
     expect(document.body.textContent).toContain('支付密码错误，请重试')
-    ;(w.vm as any).again()
+    await byRole(document.body, 'button', '重试').trigger('click')
     await flushPromises()
     await typeDigits('123456')
     expect(server.bodies('postVipOrder').at(-1)).toEqual({ order_sn: 'VIP1', pay_type: 'mix', pay_password: '123456' })
@@ -123,7 +123,8 @@ describe('membership cashier', () => {
     buttonNamed('验证指纹')!.click()
     await flushPromises()
     expect(testRuntime().ui.lastToast).toBe('指纹验证失败，请使用支付密码')
-    expect((w.vm as any).showKeypad).toBe(true)
+    // The pay-password keypad is up again.
+    expect(allByRole(document.body, 'dialog').some((d) => hasRole(d, 'button', '0'))).toBe(true)
     expect(getCurrentPages().at(-1)?.route).toBe('/pages/member/vip/pay-vip/index')
   })
 
