@@ -78,16 +78,47 @@ const ROWS: Row[] = [
     budget: { key: 'ratioFirstRender', reads: (b) => `≤ ${b.limit} × floor ${mark(b)} (${fixed(b.value, 2)})` },
   },
   {
+    keys: ['fast3gFirstRenderMs', 'fast3gFloorFirstRenderMs'],
+    measure: () => 'Fast 3G cold start: first render (compressed)',
+    app: (m) => ms(m.fast3gFirstRenderMs),
+    floor: (m) => ms(m.fast3gFloorFirstRenderMs),
+    budget: { key: 'ratioFast3gFirstRender', reads: (b) => `≤ ${b.limit} × floor ${mark(b)} (${fixed(b.value, 2)})` },
+  },
+  {
+    keys: ['fast3gTilesWithPicturesMs'],
+    measure: () => "Fast 3G cold start: the first screen's goods tiles with their pictures",
+    app: (m) => ms(m.fast3gTilesWithPicturesMs),
+    budget: { key: 'fast3gTilesWithPicturesMs', reads: (b) => `≤ ${b.limit} ms ${mark(b)}` },
+  },
+  {
     keys: ['coldStartToTilesMs'],
     measure: () => "cold start to the home tab's goods tiles",
     app: (m) => ms(m.coldStartToTilesMs),
     budget: { key: 'coldStartToTilesMs', reads: (b) => `≤ ${b.limit} ms ${mark(b)}` },
   },
   {
+    keys: ['firstTabTapToFrameMs'],
+    measure: () => 'first tap on 分类 / 购物车 / 我的 to the tab marked and its frame (the longest of the three)',
+    app: (m) => ms(m.firstTabTapToFrameMs),
+    budget: { key: 'firstTabTapToFrameMs', reads: (b) => `≤ ${b.limit} ms ${mark(b)}` },
+  },
+  {
+    keys: ['fast3gFirstTabTapToFrameMs'],
+    measure: () => 'the same on Fast 3G',
+    app: (m) => ms(m.fast3gFirstTabTapToFrameMs),
+    budget: { key: 'fast3gFirstTabTapToFrameMs', reads: (b) => `≤ ${b.limit} ms ${mark(b)}` },
+  },
+  {
     keys: ['tapToGroupPanelMs'],
     measure: () => 'tap on a goods tile to its group panel',
     app: (m) => ms(m.tapToGroupPanelMs),
     budget: { key: 'tapToGroupPanelMs', reads: (b) => `≤ ${b.limit} ms ${mark(b)}` },
+  },
+  {
+    keys: ['longestTapToPaintMs', 'journeyTaps'],
+    measure: (r) => `the journey's longest tap, input to next paint (${r.medians.journeyTaps} of its six taps took 16 ms or more)`,
+    app: (m) => ms(m.longestTapToPaintMs),
+    budget: { key: 'longestTapToPaintMs', reads: (b) => `≤ ${b.limit} ms ${mark(b)}` },
   },
   {
     keys: ['heapMiB_1', 'heapMiB_5', 'heapMiB_10'],
@@ -120,7 +151,7 @@ const ROWS: Row[] = [
 ]
 
 /** Medians the rows read through another figure: the ratios of the two columns, the entry chunk. */
-const SHOWN_OTHERWISE = new Set(['ratioJs', 'ratioCss', 'ratioFirstRender', 'ratioAppend50to1', 'largestChunkGzip'])
+const SHOWN_OTHERWISE = new Set(['ratioJs', 'ratioCss', 'ratioFirstRender', 'ratioFast3gFirstRender', 'ratioAppend50to1', 'largestChunkGzip'])
 
 /** A table line; an empty cell stays narrow. */
 const tableLine = (cells: string[]) => '|' + cells.map((c) => (c ? ` ${c.replace(/\|/g, '\\|')} ` : ' ')).join('|') + '|'

@@ -1,5 +1,5 @@
-import type { PageQuery } from '@/runtime'
-import { http } from '@/common/api/http'
+import { pageDrawn, type PageQuery } from '@/runtime'
+import { holdRequestsUntil, http } from '@/common/api/http'
 import { apiUrls } from '@/common/api/apiUrls'
 import { getQueryString } from '@/common/utils/tools'
 import { activityGoodsBody, goodsDetailBody, readActivityDetailIntake, readGoodsDetailIntake } from '@/goods/detailRequest'
@@ -27,6 +27,11 @@ const FIRST_READS: Record<string, (query: PageQuery) => void> = {
   [PRESALE_DETAIL_ROUTE]: goodsRead(readActivityDetailIntake, activityGoodsBody),
 }
 
+/**
+ * As a page is opened: its first read goes out now, and every other request waits until the page
+ * is drawn, so that building its first frame pays for no request being sent.
+ */
 export function prepareFirstRead(path: string, query: PageQuery): void {
   FIRST_READS[path]?.(query)
+  holdRequestsUntil(pageDrawn())
 }

@@ -5,6 +5,7 @@
 import { presenceOf, type PageRecord } from './pageStack'
 import type { NavigationBarColorOptions, Runtime } from './runtime'
 import type { OverlayOptions } from './overlays'
+import { system } from './services'
 import type { RoutePath, RouteUrl, TabRoutePath } from '@/app.config'
 
 export { storage, clipboard, events, system, launch, ui, payment, share, device, cache, images, installServices } from './services'
@@ -99,9 +100,21 @@ export function navigateBack(delta = 1): Promise<void> {
   return activeRuntime().pages.navigateBack(delta)
 }
 
-/** Loads the code of the page at `path` once the browser is idle, ahead of its first opening. */
+/** Loads the code of the page at `path` ahead of its first opening, once the first screen is done and the browser is idle. */
 export function preloadPage(path: RoutePath): void {
   activeRuntime().preloadPage(path)
+}
+
+/** Settles once the page being opened (if any) is in the document and a frame has shown it. */
+export function pageDrawn(): Promise<void> {
+  return activeRuntime()
+    .pages.whenSettled()
+    .then(() => system.afterFrame())
+}
+
+/** The first screen is drawn with its pictures: code fetched ahead may now take the network. */
+export function firstScreenDone(): void {
+  activeRuntime().firstScreenDone()
 }
 
 /** A page of the stack as callers see it: its route, query and live page (with its data). */
