@@ -3,6 +3,8 @@
  * coupons offered on a goods, and the service settings by module (the customer-service contact).
  */
 import type { CouponInfo } from '../../src/types/coupon'
+import type { ContactSetting } from '../../src/types/settings'
+import type { WithdrawSetting } from '../../src/types/wallet'
 import { catalogState, findGoods } from '../model/catalog'
 import { formatDateTime } from '../model/date'
 import { endpoint } from '../registry'
@@ -70,9 +72,9 @@ endpoint('postGoodsCoupons', (ctx) => {
 // Service settings
 
 export const systemSettingsState = defineState('systemSettings', () => ({
-  contact: { service_wechat: 'Tessivo_kefu', service_mobile: '400-820-8820' } as Record<string, unknown>,
+  contact: { service_wechat: 'Tessivo_kefu', service_mobile: '400-820-8820' } as ContactSetting,
   // Withdrawals: the smallest amount, and a fee of 0.6 percent (`charge_type` 1).
-  user: { min_withdraw_money: '10.00', charge_type: 1, charge: '0.6' } as Record<string, unknown>,
+  user: { min_withdraw_money: '10.00', charge_type: 1, charge: '0.6' } as WithdrawSetting,
 }))
 
 /** Service settings by `module` ("contact", "user"). */

@@ -1,13 +1,14 @@
 import type { PageQuery } from '@/runtime'
 import { http } from '@/common/api/http'
 import { apiUrls } from '@/common/api/apiUrls'
+import type { EndpointBody } from '@/common/api/endpoints'
 import { getQueryString } from '@/common/utils/tools'
 import { activityGoodsBody, goodsDetailBody, readActivityDetailIntake, readGoodsDetailIntake } from '@/goods/detailRequest'
 
 type Intake = (query: PageQuery, get: typeof getQueryString) => { goodsId: string; activityId: unknown }
 
 /** The goods request of a detail page, with the body the page itself sends (see its loading rules). */
-function goodsRead(readIntake: Intake, goodsBody: (goodsId: string, activityId: unknown) => Record<string, unknown>) {
+function goodsRead(readIntake: Intake, goodsBody: (goodsId: string, activityId: unknown) => EndpointBody<'postGoodsDetail'>) {
   return (query: PageQuery) => {
     const { goodsId, activityId } = readIntake(query, getQueryString)
     if (goodsId) http.prefetch(apiUrls.postGoodsDetail, goodsBody(goodsId, activityId))

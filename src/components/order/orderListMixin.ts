@@ -1,13 +1,17 @@
 import { defineComponent } from 'vue'
 import { events, onScreen, ui } from '@/runtime'
-import { apiUrls } from '@/common/api/apiUrls'
+import { apiUrls, type EndpointPath } from '@/common/api/apiUrls'
 import { http, isSuccess, replyMsg, type HttpResponse } from '@/common/api/http'
 import { Tool } from '@/common/utils/tools'
 import { THEME_COLOR } from '@/common/theme'
+import type { Num } from '@/types/api'
 import type { OrderInfo } from '@/types/order'
 import { ORDER_UPDATE_EVENT, REFUND_APPLY_EVENT, orderChangeStamp } from '@/orders/orderChanges'
 
 type Timer = ReturnType<typeof setTimeout>
+
+/** The order changes an order card or the order detail sends, each with the order's `id`. */
+export type OrderChangePath = EndpointPath<'postOrderCancel' | 'takedelivery' | 'postOrderDelete'>
 
 export const CANCEL_CONFIRM_TEXT = '确认取消订单?'
 export const RECEIPT_CONFIRM_TEXT = '是否确认收货?'
@@ -101,12 +105,13 @@ export const orderListMixin = defineComponent({
       if (yes) await this.deleteOrder()
     },
     /** Sends one change; `reloadWhen` decides from the reply whether the list reloads. */
-    async sendOrderChange(url: string, id: unknown, reloadWhen: (res: HttpResponse) => boolean) {
+    async sendOrderChange(url: OrderChangePath, id: unknown, reloadWhen: (res: HttpResponse) => boolean) {
       if (this.orderActing) return
       this.orderActing = true
       let res: HttpResponse
       try {
-        res = await http.post(url, { id })
+        // The id is the one the order card handed over before the confirm.
+        res = await http.post(url, { id: id as Num })
       } catch {
         // No reply: nothing is shown and nothing changes.
         this.orderActing = false
