@@ -12,7 +12,9 @@ import { testRuntime } from '@/runtime/testing'
 import { installOverlayBindings } from '@/runtime/view/overlayBindings'
 import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
 import type { EndpointData } from '@/common/api/endpoints'
-import { http, HttpClient, HttpError } from '@/common/api/http'
+import { partial, type PartOf } from './records'
+import { HttpClient, HttpError } from '@/common/api/http'
+import { spyOnClient } from './transport'
 import { appGlobals } from '@/common/globals'
 import { createTranslator } from '@/common/i18n'
 import { createGlobalPageMixin } from '@/common/mixins/globalPageMixin'
@@ -21,6 +23,8 @@ import { installPageHookMerging } from '@/runtime/runtime'
 import { USER_INFO_KEY, useSessionStore } from '@/store'
 import type { Paged } from '@/types/api'
 import type { UserInfo } from '@/types/user'
+
+export { partial, type PartOf }
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
@@ -37,16 +41,24 @@ export interface Reply<D = unknown> {
   data?: D
   [extra: string]: unknown
 }
-declare const refusalMark: unique symbol
-/** A refusal made with `refusal(...)`: its `data` is whatever the refusal brings, of any endpoint. */
-export type Refusal = Reply & { readonly [refusalMark]: true }
+declare const looseMark: unique symbol
+/**
+ * A reply checked against no endpoint's record: a refusal made with `refusal(...)`, whose `data` is
+ * whatever the refusal brings, or one made with `malformed(...)`. Its `data` is left out of the type,
+ * so that it matches no endpoint's record.
+ */
+export interface LooseReply {
+  code: number | string
+  msg?: string
+  readonly [looseMark]: true
+}
 /**
  * An answer that is no reply: "drop" (none came), "http500" (an error page with status 500),
  * "garbage" (status 200, a body that is not JSON).
  */
 export type Failure = 'drop' | 'http500' | 'garbage'
 /** A reply of endpoint `K`: its data must be the record the endpoint table gives `K`. */
-export type KeyReply<K extends ApiKey> = Reply<EndpointData<K>> | Refusal
+export type KeyReply<K extends ApiKey> = Reply<EndpointData<K>> | LooseReply
 /** An answer of endpoint `K`: a reply, a function of the request body, or a failure. */
 export type Answer<K extends ApiKey = ApiKey> =
   | KeyReply<K>
@@ -58,7 +70,7 @@ export type Script = { [K in ApiKey]?: Answer<K> | Answer<K>[] }
  * The answer for the endpoints a script leaves out, a refusal or a failure (a success belongs to its
  * key's own answer); a function also learns which endpoint was asked.
  */
-export type Otherwise = Refusal | Failure | ((body: Record<string, any>, key: ApiKey) => Refusal | Failure | Promise<Refusal | Failure>)
+export type Otherwise = LooseReply | Failure | ((body: Record<string, any>, key: ApiKey) => LooseReply | Failure | Promise<LooseReply | Failure>)
 
 /** Success with `data`, which the reply's endpoint decides the type of (`ok(partial({...}))` for a record given in part). */
 export function ok<T>(data: NoInfer<T>, msg?: string): Reply<T> {
@@ -66,20 +78,15 @@ export function ok<T>(data: NoInfer<T>, msg?: string): Reply<T> {
 }
 
 /** A refusal: `code` 0 (or the one given) with `msg`, and `data` of any shape. */
-export function refusal(msg: string, data?: unknown, code: number | string = 0): Refusal {
-  return (data === undefined ? { code, msg } : { code, msg, data }) as Refusal
+export function refusal(msg: string, data?: unknown, code: number | string = 0): LooseReply {
+  return (data === undefined ? { code, msg } : { code, msg, data }) as unknown as LooseReply
 }
 
-/** A record or list given only in part, every field of it optional, nested ones too. */
-export type PartOf<T> = T extends readonly (infer U)[] ? PartOf<U>[] : T extends object ? { [F in keyof T]?: PartOf<T[F]> } : T
-
-/**
- * A record given only in part, where a test needs only some of its fields: the fields given must
- * still be fields of the record (its type is the one the place it goes into wants).
- */
-export function partial<T>(fields: NoInfer<PartOf<T>>): T {
-  return fields as T
+/** A reply that breaks its endpoint's contract (no code, `data` null or of another shape), to see a page hold up against it. */
+export function malformed(reply: { code?: number | string; msg?: string; data?: unknown }): LooseReply {
+  return reply as unknown as LooseReply
 }
+
 
 /** What the HTTP client makes of a body that is not a reply, read by a client of its own. */
 function unreadable(status: number, body: string) {
@@ -104,7 +111,9 @@ export interface Call {
  * calls.
  */
 export function serve(script: Script = {}, otherwise?: Otherwise) {
-  const keyOf = new Map(Object.entries(apiUrls).map(([k, p]) => [p as string, k as ApiKey]))
+  // A path two keys share (the order list's) stands for the first of them, the one the app calls.
+  const keyOf = new Map<string, ApiKey>()
+  for (const [k, p] of Object.entries(apiUrls)) if (!keyOf.has(p)) keyOf.set(p, k as ApiKey)
   const calls: Call[] = []
   const holding = new Set<ApiKey>()
   const held = new Map<ApiKey, (() => void)[]>()
@@ -119,10 +128,10 @@ export function serve(script: Script = {}, otherwise?: Otherwise) {
     if (reply === 'drop') throw new HttpError('request:fail', 'network')
     if (reply === 'http500') return unreadable(500, '<html><body>500 Internal Server Error</body></html>')
     if (reply === 'garbage') return unreadable(200, '<<not json>>')
-    return { statusCode: 200, header: {}, data: { msg: '', data: null, ...reply } } as any
+    return { statusCode: 200, header: {}, data: { msg: '', data: null, ...(reply as Reply) } }
   }
-  const post = vi.spyOn(http, 'post').mockImplementation(answer('POST') as never)
-  const get = vi.spyOn(http, 'get').mockImplementation(answer('GET') as never)
+  const post = spyOnClient('post').mockImplementation(answer('POST'))
+  const get = spyOnClient('get').mockImplementation(answer('GET'))
   return {
     calls,
     post,

@@ -102,7 +102,7 @@ export interface GoodsInfo {
   /** The group of this goods that is filling now. */
   current_group?: AssembleGroup | null
   /** The signed-in user's latest group of this goods. */
-  user_group_status?: (AssembleGroup & { participated?: Num | boolean }) | null
+  user_group_status?: AssembleGroup | null
   /** Chosen quantity; set by the page. */
   number?: number
 }
@@ -121,7 +121,10 @@ export interface GoodsListItem {
   buc_price?: { amount: Num } | null
   /** The rebate of an order, in yuan ("下单返"). */
   buy_return?: Num
-  current_group?: AssembleGroup | null
+  /** 0: a goods a store coupon cannot be limited to (the coupon's goods choice shows it locked). */
+  is_valid?: Num
+  /** The group filling now, with `progress`: the share of its places taken, 0 to 100. */
+  current_group?: (AssembleGroup & { progress?: Num }) | null
 }
 
 /** The video slide of a goods' carousel. */

@@ -257,7 +257,8 @@ export interface Endpoints {
   postStoreApply: { body: { name: string; mobile: string }; data: NoData }
   getUserInfo: { body: None; data: UserInfo }
   editUserinfo: { body: { user_nickname?: string; gender?: Num; birthday?: string; avatar?: string }; data: SignedIn }
-  GetVerifyCode: { body: { is_test: Num; mobile: string; type: Num; user_id?: Num }; data: NoData }
+  /** A test server may answer the code itself; no page shows it. */
+  GetVerifyCode: { body: { is_test: Num; mobile: string; type: Num; user_id?: Num }; data: NoData | { code?: Num } }
   postUserCheckVerifyCode: { body: { mobile: string; code: string; type: Num }; data: NoData }
   postOrderDge: { body: None; data: OrderCountInfo }
   postPlatfromMessage: { body: Paging; data: Paged<PlatformNotice> }
