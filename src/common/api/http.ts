@@ -4,8 +4,11 @@ import { appGlobals } from '@/common/globals'
 import { buildUrl } from '@/runtime'
 import type { ApiReply } from '@/types/api'
 import { apiUrls, methodOf, type ApiKey, type EndpointPath, type GetKey, type PostKey } from './apiUrls'
-import type { BodilessKey, EndpointBody, OnlyFieldsOf, ReplyData } from './endpoints'
+import type { BodilessKey, EndpointBody, EndpointData, OnlyFieldsOf, ReplyData } from './endpoints'
 import { READ_PATHS } from './reads'
+
+/** The response of a call of endpoint `K`: its reply's `data` is the record the endpoint table gives `K`. */
+export type ResponseOf<K extends ApiKey> = HttpResponse<EndpointData<K>>
 
 /** What `post` and `get` resolve to: the transport's response, whose `data` is the reply body. */
 export interface HttpResponse<T = unknown> {
