@@ -52,6 +52,16 @@ const oneClient = {
   ],
 }
 
+// A route is written out once, in the route table or as a named route (src/config/routes.ts);
+// everything else opens it by that name, so a route renamed or mistyped is found at once.
+const routeText = String.raw`/^\/?(pages|kit)\//`
+const routeLiteralSelectors = [
+  `Literal[value=${routeText}]`,
+  `TemplateElement[value.raw=${routeText}]`,
+  `VLiteral[value=${routeText}]`,
+].map((selector) => ({ selector, message: 'Open a route by its name from @/config/routes (or @/config), not written out.' }))
+const routeFiles = ['src/app.config.ts', 'src/config/routes.ts']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'bench/floor-dist/**', 'bench/results/**'] },
   js.configs.recommended,
@@ -91,6 +101,22 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/runtime/**'],
     rules: { ...platformOnlyInRuntime, ...oneClient },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/runtime/**', '**/*.test.ts', 'src/test/**', ...routeFiles],
+    rules: {
+      'no-restricted-syntax': ['error', ...oneClient['no-restricted-syntax'].slice(1), ...routeLiteralSelectors],
+      'vue/no-restricted-syntax': ['error', ...routeLiteralSelectors],
+    },
+  },
+  {
+    files: ['src/runtime/**/*.ts', 'src/runtime/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...routeLiteralSelectors],
+      'vue/no-restricted-syntax': ['error', ...routeLiteralSelectors],
+    },
   },
   {
     files: ruleFolders.flatMap((d) => [`src/${d}/**/*.ts`, `src/${d}/**/*.vue`]),

@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { precompressBuild } from './server/encoding.ts'
 import { cspMeta } from './src/config/csp.ts'
 
 /**
@@ -51,6 +52,99 @@ function compileChunksEagerly(): Plugin {
   }
 }
 
+/** The name of the page-files table in the built page's head (read by `src/runtime/browser/pageFiles.ts`). */
+const PAGE_FILES_META = 'page-files'
+
+/**
+ * A table of the files each page needs beyond what the entry brings (its chunk, the chunks it
+ * imports and their stylesheets), written as an asset and named in the built page's head. The app
+ * fetches a page's files ahead at low priority from it, so that fetching ahead never holds up what
+ * the screen is waiting for; opening the page then finds them in the browser's cache.
+ */
+function pageFilesTable(): Plugin {
+  let base = '/'
+  return {
+    name: 'page-files-table',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
+        const closure = (start: string[]): Set<string> => {
+          const seen = new Set<string>()
+          const walk = (name: string) => {
+            if (seen.has(name)) return
+            seen.add(name)
+            chunks.get(name)?.imports.forEach(walk)
+          }
+          start.forEach(walk)
+          return seen
+        }
+        const entry = closure([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName))
+        const files: string[] = []
+        const index = new Map<string, number>()
+        const numberOf = (file: string) => {
+          if (!index.has(file)) index.set(file, files.push(base + file) - 1)
+          return index.get(file)!
+        }
+        // The fonts a stylesheet names beside it (the icon font): fetched ahead with the page.
+        const fontsOf = (cssFile: string): string[] => {
+          const css = bundle[cssFile]
+          if (css?.type !== 'asset') return []
+          const dir = cssFile.slice(0, cssFile.lastIndexOf('/') + 1)
+          return [...String(css.source).matchAll(/url\(([\w.-]+\.woff2)\)/g)].map((m) => dir + m[1]).filter((f) => f in bundle)
+        }
+        const pages: Record<string, number[]> = {}
+        for (const chunk of chunks.values()) {
+          const route = chunk.isDynamicEntry && chunk.facadeModuleId?.match(/\/src(\/pages\/.+)\.vue$/)?.[1]
+          if (!route || route.includes('/components/')) continue
+          const own = [...closure([chunk.fileName])].filter((f) => !entry.has(f))
+          const css = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
+          pages[route] = [...new Set([...own, ...css, ...css.flatMap(fontsOf)])].map(numberOf)
+        }
+        const ref = this.emitFile({ type: 'asset', name: 'page-files.json', source: JSON.stringify({ files, pages }) })
+        const html = bundle['index.html']
+        if (html?.type === 'asset') {
+          const meta = `<meta name="${PAGE_FILES_META}" content="${base + this.getFileName(ref)}">`
+          html.source = String(html.source).replace('</head>', `  ${meta}\n  </head>`)
+        }
+      },
+    },
+  }
+}
+
+/**
+ * The kit's icon font comes inline in its icon stylesheet (a 30 KiB data address), which every page
+ * with a popup, a rating or a cell loads before it is drawn. Written as a file of its own, the
+ * stylesheet is a quarter of the size, and the browser fetches the font only when it first draws an
+ * icon. (The copy is the same bytes; the stylesheet's name keeps the hash of its first form.)
+ */
+function iconFontAsFile(): Plugin {
+  const INLINE = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        let fontFile: string | undefined
+        for (const asset of Object.values(bundle)) {
+          if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+          const css = String(asset.source)
+          const found = css.includes('font-family:vant-icon') ? INLINE.exec(css) : null
+          if (!found) continue
+          fontFile ??= this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(found[1], 'base64') }))
+          const relative = fontFile.split('/').pop()!
+          asset.source = css.replace(INLINE, `url(${relative})`)
+        }
+      },
+    },
+  }
+}
+
 /**
  * The built page carries the content security policy itself, so it holds wherever the files are
  * served from. (The dev server gets it from the stand-in's header: Vite's own page needs nothing more.)
@@ -63,11 +157,33 @@ function contentSecurityPolicy(): Plugin {
   }
 }
 
+/**
+ * Vant's icon font comes inline (woff2) with fallbacks on a remote host. The app loads fonts only
+ * from itself (its content security policy says so), so the remote fallbacks are left out. (The
+ * build then writes the inline font as a file of its own: `iconFontAsFile`.)
+ */
+function iconFontInlineOnly(): Plugin {
+  return {
+    name: 'icon-font-inline-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return undefined
+      return { code: code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\("[^"]*"\)/g, ''), map: null }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
+    iconFontInlineOnly(),
     compileChunksEagerly(),
     contentSecurityPolicy(),
+    // The icon font first: the page-files table lists it with the pages whose stylesheets name it.
+    iconFontAsFile(),
+    pageFilesTable(),
+    // Brotli and gzip copies of the built files, served by `npm start -- --prod` as a real host would.
+    precompressBuild(),
     // Vant components used in templates are imported one by one, each with its own style.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

@@ -28,6 +28,7 @@ const KEPT_COLOURS: { what: string; scope: string; fg: string }[] = [
   { what: "the tab bar's selected tab", scope: '.rt-tabbar__item', fg: '#ff3336' },
   { what: "the wallet balance's accent", scope: '.my-wallet__balance', fg: '#ff8a18' },
   { what: "the wallet statement's increase", scope: '.my-wallet__change', fg: '#fe5014' },
+  { what: "the wallet bar's white title once the bar has faded in to its cream", scope: '.my-wallet__bar', fg: '#ffffff' },
   { what: 'the confirm button of a refused order confirmation', scope: '.van-dialog__confirm', fg: '#f55850' },
   { what: 'the accent confirm button of the address, order and wallet questions', scope: '.van-dialog__confirm', fg: '#ff8a18' },
 ]

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { hiddenUnder } from './looks'
 import { stackRoutes, topPage, type AppFixture } from './fixture'
 import { useApp } from './steps'
 
@@ -132,5 +133,22 @@ describe('presale', () => {
     expect(await confirm.locator('.order-confirm__total').textContent()).toBe('¥200.00')
     expect(await confirm.locator('.order-confirm__stage-fee').allTextContents()).toEqual([' ¥ 200.00', ' ¥ 5899.00'])
     expect((await lastBody('postPreOrderInfo'))?.activity_id).toBe('4101')
+  })
+})
+
+describe('the first screen of the flash-sale and presale pages (375×667)', () => {
+  it.each([
+    ['flash sale', `${SECKILL}?goods_id=1005&activity_id=6105`],
+    ['presale', `${PRESALE}?id=1014&activity_id=4101`],
+  ])('%s: the customer-service button hides no text nor control, and the coupon row shows its arrow', async (_n, url) => {
+    const page = await openSignedIn(url)
+    const view = topPage(page)
+    const service = view.getByRole('button', { name: '客服', exact: true })
+    await service.waitFor({ timeout: 10_000 })
+    await view.getByRole('button', { name: '优惠券' }).waitFor()
+    // It may stand over the goods' pictures, nothing else.
+    expect((await hiddenUnder(service)).filter((h) => !h.startsWith('img /xcx/image/goods/'))).toEqual([])
+    const arrow = (await view.getByRole('button', { name: '优惠券' }).locator('.gd-rows__arrow').boundingBox())!
+    expect(arrow.y + arrow.height).toBeLessThanOrEqual(667)
   })
 })

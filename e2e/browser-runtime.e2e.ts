@@ -133,6 +133,10 @@ describe('permission explanations', () => {
 
     const first = await chooseFromAlbum()
     expect(await reason.isVisible()).toBe(true)
+    // Under the title bar: its back arrow and title stay in sight.
+    const bar = topPage(page).locator('header.rt-navbar')
+    const [note, barBox] = [(await reason.boundingBox())!, (await bar.boundingBox())!]
+    expect(note.y).toBeGreaterThanOrEqual(barBox.y + barBox.height)
     await first.setFiles([])
     await expect.poll(() => reason.count(), { timeout: 5000 }).toBe(0)
 

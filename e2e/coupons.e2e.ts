@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { apiUrls } from '../src/common/api/apiUrls'
 import { stackRoutes, topPage, type AppFixture } from './fixture'
 import { HOME, openSignedIn, push, toastShows, useApp } from './steps'
+import { textLines } from './looks'
 
 let app: AppFixture
 useApp((started) => (app = started))
@@ -47,7 +48,7 @@ describe('coupons', () => {
     const couponRow = top().getByRole('button', { name: /优惠券/ })
     await couponRow.waitFor({ timeout: 15_000 })
     await couponRow.click()
-    await expect.poll(() => page.locator('.coupon-popup__name').filter({ hasText: '新人专享 满199减30' }).count(), { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => page.locator('.coupon-row__name:visible').filter({ hasText: '新人专享 满199减30' }).count(), { timeout: 10_000 }).toBe(1)
   })
 
   it('a store user adds a coupon for chosen goods and issues it to a shopper', async () => {
@@ -99,26 +100,62 @@ describe('coupons', () => {
   })
 })
 
-describe('coupon centre on a small screen', () => {
-  it('"100.00元" keeps to its column and the rule line stays clear of it and of the button (375×667)', async () => {
+describe('coupon rows on a small screen (375×667)', () => {
+  /** Every row: the amount inside its column, the columns of one width, the text starting at one x, each line whole and clear of the amount and of what stands at the right. */
+  async function expectOneLayout(rows: Locator): Promise<void> {
+    const box = async (l: Locator) => (await l.boundingBox())!
+    expect(await rows.count()).toBeGreaterThan(1)
+    const starts = new Set<number>()
+    const widths = new Set<number>()
+    for (const row of await rows.all()) {
+      const value = row.locator('.coupon-row__value')
+      const v = await box(value)
+      expect(await value.evaluate((el) => el.scrollWidth <= el.clientWidth), await value.innerText()).toBe(true)
+      widths.add(Math.round(v.width))
+      const end = (await row.locator('.coupon-row__end').count()) ? await box(row.locator('.coupon-row__end')) : undefined
+      for (const line of await row.locator('.coupon-row__name, .coupon-row__line').all()) {
+        const l = await box(line)
+        starts.add(Math.round(l.x))
+        expect(await textLines(line), await line.innerText()).toBe(1)
+        // A long name may end in an ellipsis; the rule and the other lines are shown whole.
+        expect(await line.evaluate((el) => el.scrollWidth <= el.clientWidth || (el.matches('.coupon-row__name') && getComputedStyle(el).textOverflow === 'ellipsis')), await line.innerText()).toBe(true)
+        expect(l.x).toBeGreaterThanOrEqual(v.x + v.width)
+        if (end) expect(l.x + l.width).toBeLessThanOrEqual(end.x + 0.5)
+      }
+    }
+    expect([...widths]).toHaveLength(1)
+    expect([...starts]).toHaveLength(1)
+  }
+
+  it('the coupon centre, with "100.00元" among the amounts', async () => {
     await app.standIn.reset()
     const { page } = await openSignedIn(app)
     await push(page, CENTRE)
     const card = topPage(page).locator('[data-coupon-id="8102"]')
     await card.waitFor({ timeout: 10_000 })
-    const value = card.locator('.coupon-card__value')
-    expect(await value.innerText()).toMatch(/^100\.00\s*元$/)
-    const box = async (l: ReturnType<typeof card.locator>) => (await l.boundingBox())!
-    const [v, amount, rule, button] = [await box(value), await box(value.locator('b')), await box(card.locator('.coupon-card__rule')), await box(card.getByRole('button'))]
-    // The amount and its unit stay inside the value column, and the column ends before the rule line.
-    expect(amount.x + amount.width).toBeLessThanOrEqual(v.x + v.width + 0.5)
-    expect(await value.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
-    expect(v.x + v.width).toBeLessThanOrEqual(rule.x + 0.5)
-    for (const em of await card.locator('.coupon-card__rule em').all()) {
-      const e = await box(em)
-      expect(e.x).toBeGreaterThanOrEqual(rule.x - 0.5)
-      expect(e.x + e.width).toBeLessThanOrEqual(button.x + 0.5)
-    }
+    expect(await card.locator('.coupon-row__value').innerText()).toMatch(/^100\.00\s*元$/)
+    await expectOneLayout(topPage(page).locator('.coupon-card'))
+  })
+
+  it('my coupons', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, MY_COUPONS)
+    const rows = topPage(page).locator('.my-coupon')
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(1)
+    await expectOneLayout(rows)
+  })
+
+  it('the coupon popup of the confirmation', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, `${CONFIRM}?type=1&product_id=1004&sku_price_id=100401&num=1&order_type=goods`)
+    const couponRow = topPage(page).getByRole('button', { name: /优惠券/ })
+    await couponRow.click({ timeout: 15_000 })
+    const rows = page.locator('.coupon-popup__item:visible')
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(1)
+    await page.waitForTimeout(400)
+    await expectOneLayout(rows)
   })
 })
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { apiUrls } from '../src/common/api/apiUrls'
 import { stackRoutes, topPage, type AppFixture } from './fixture'
 import { useApp } from './steps'
+import { textLines } from './looks'
 
 const DETAIL = '/pages/goods/detail'
 const HOME = '/pages/tab/home/index'
@@ -136,5 +137,48 @@ describe('a store user on the goods detail page', () => {
     await top.locator('.gd-footer').getByRole('button', { name: '立即购买' }).click()
     await top.locator('.goods-sku').getByRole('button', { name: '云白', exact: true }).click()
     await expect.poll(() => top.locator('.goods-sku__price').textContent()).toBe('329.00')
+  })
+})
+
+describe('reviewers with long names', () => {
+  it.each([
+    ['the goods page', '/pages/goods/detail?id=1002', '.ad-reviews__name', ['木*************长']],
+    ['all reviews', '/pages/goods/goods-comment/index?goods_id=1002', '.review-row__name', ['木*************长', '阿杰爱拼团也爱把好物分享给身边每一位朋友']],
+  ])('%s: each name on one line, cut with an ellipsis, the masked one too', async (_n, url, name, long) => {
+    await app.standIn.reset()
+    const page = await app.open({ storage: { USER_INFO: await app.session() } })
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+    await page.evaluate((u) => (window as any).__runtime.navigateTo(u), url)
+    const names = topPage(page).locator(name)
+    await expect.poll(() => names.allInnerTexts(), { timeout: 10_000 }).toEqual(expect.arrayContaining(long))
+    for (const n of await names.all()) {
+      await n.scrollIntoViewIfNeeded()
+      expect(await textLines(n)).toBe(1)
+      expect(await n.evaluate((el) => el.scrollWidth <= el.clientWidth || getComputedStyle(el).textOverflow === 'ellipsis')).toBe(true)
+    }
+  })
+})
+
+describe('a slow first load of a detail page', () => {
+  it.each([
+    ['/pages/goods/detail?id=1002'],
+    ['/pages/activity/assemble/assemble-detail/index?id=1001'],
+    ['/pages/activity/seckill/seckill-detail/index?goods_id=1005&activity_id=6105'],
+    ['/pages/activity/presell/presell-detail/index?id=1014&activity_id=4101'],
+  ])('%s: the back button stands above the skeleton and leaves', async (url) => {
+    await app.standIn.reset()
+    await app.standIn.fault('postGoodsDetail', 'slow', { ms: 8000, times: 1 })
+    const page = await app.open({ storage: { USER_INFO: await app.session() } })
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+    await page.evaluate((u) => (window as any).__runtime.navigateTo(u), url)
+    const top = topPage(page)
+    await top.getByRole('status', { name: '加载中' }).waitFor({ timeout: 5_000 })
+    const back = top.getByRole('button', { name: '返回' }).first()
+    const b = (await back.boundingBox())!
+    // The button itself is what a tap at its middle reaches.
+    expect(await back.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [b.x + b.width / 2, b.y + b.height / 2])).toBe(true)
+    await back.tap()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+    await app.standIn.clearFaults()
   })
 })

@@ -188,3 +188,29 @@ describe('no tap is lost when a field message comes or goes on leaving the field
     await expect.poll(() => page.locator('.van-toast').filter({ hasText: '验证失败' }).count()).toBeGreaterThan(0)
   })
 })
+
+describe('field messages stand in their own line below the input', () => {
+  // Each form shows its messages after a tap on its button with what the shopper typed.
+  it.each([
+    ['/pages/login/login', [['请输入账号', ''], ['请输入密码', '']], '登录', ['请输入账号', '请输入密码']],
+    ['/pages/login/mobilelogin', [['请输入账号', '12345'], ['请输入验证码', '']], '登录', ['账号不正确', '请输入验证码']],
+    ['/pages/login/register', [['请输入账号', '12345'], ['请输入验证码', ''], ['请输入密码', 'abc']], '注册', ['账号不正确', '请输入验证码', '密码须为6-12位字母和数字组合']],
+    ['/pages/login/forgetpwd', [['请输入账号', ''], ['请输入验证码', ''], ['请输入密码', '']], '提交', ['请输入  手机号码', '请输入验证码', '请输入新密码']],
+  ] as const)('%s', async (route, typed, submit, messages) => {
+    const page = await start()
+    await openRoute(page, route)
+    if (route.endsWith('register')) await topPage(page).getByRole('checkbox').click()
+    for (const [placeholder, text] of typed) await field(page, placeholder).fill(text)
+    await button(page, submit).click()
+    const shown = topPage(page).locator('.van-field__error-message')
+    await expect.poll(() => shown.allInnerTexts()).toEqual(messages)
+    for (const [i, [placeholder]] of typed.entries()) {
+      const input = (await field(page, placeholder).boundingBox())!
+      const message = (await shown.nth(i).boundingBox())!
+      const cell = (await topPage(page).locator('.login-field').nth(i).boundingBox())!
+      expect(message.y, `"${messages[i]}" below its input`).toBeGreaterThanOrEqual(input.y + input.height)
+      expect(message.y + message.height, `"${messages[i]}" inside its field`).toBeLessThanOrEqual(cell.y + cell.height)
+      expect(message.x).toBeCloseTo(input.x, 0)
+    }
+  })
+})

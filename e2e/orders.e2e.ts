@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { apiUrls } from '../src/common/api/apiUrls'
 import { stackRoutes, topPage, type AppFixture } from './fixture'
 import { useApp } from './steps'
+import { textLines } from './looks'
 
 let app: AppFixture
 useApp((started) => (app = started))
@@ -158,6 +159,35 @@ describe('order pages on a phone screen (375×667)', () => {
     }
   })
 
+  it('an order card with three or more actions keeps every button whole, on one line and inside the card', async () => {
+    await app.standIn.reset()
+    const page = await app.open({ storage: { USER_INFO: await app.session('13800000001') } })
+    // The received order (review, after-sale, delete) as the stand-in sends it, and an unpaid one
+    // for which a server allows every action at once.
+    await page.route('**/api' + apiUrls.postOrderLists, async (route) => {
+      const reply = await (await route.fetch()).json()
+      for (const o of reply.data?.data ?? []) if (o.order_sn === 'D202401150001') o.btns = ['cancel', 'pay', 'confirm', 'comment', 'delete']
+      await route.fulfill({ json: reply })
+    })
+    await push(page, '/pages/order/list')
+    for (const [sn, names] of [
+      ['D202401080004', ['查看详情', '立即评价', '删除订单']],
+      ['D202401150001', ['查看详情', '取消订单', '立即支付', '确认收货', '立即评价', '删除订单']],
+    ] as const) {
+      const card = topPage(page).getByRole('article', { name: '订单 ' + sn })
+      await card.scrollIntoViewIfNeeded({ timeout: 10_000 })
+      const box = (await card.boundingBox())!
+      for (const name of names) {
+        const button = card.getByRole('button', { name, exact: true })
+        const b = (await button.boundingBox())!
+        expect(await textLines(button), name).toBe(1)
+        expect(await button.evaluate((el) => el.scrollWidth <= el.clientWidth), name).toBe(true)
+        expect(b.x, name).toBeGreaterThanOrEqual(box.x)
+        expect(b.x + b.width, name).toBeLessThanOrEqual(box.x + box.width)
+      }
+    }
+  })
+
   it('opened on "退款/售后", the tab is in view and "查看详情" of a large refund stays on one line', async () => {
     await app.standIn.reset()
     const user = await app.session('13800000001')
@@ -196,14 +226,17 @@ describe('order pages on a phone screen (375×667)', () => {
     await expect.poll(() => row.innerText(), { timeout: 10_000 }).toContain('11394.00')
     const details = row.getByRole('button', { name: '查看详情' })
     // One line: the text's boxes lie on one row (a squeezed button breaks it into two).
-    const rows = await details.evaluate((b) => {
-      const range = document.createRange()
-      range.selectNodeContents(b)
-      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
-    })
-    expect(rows).toBe(1)
+    expect(await textLines(details)).toBe(1)
     const card = (await row.boundingBox())!
     const btn = (await details.boundingBox())!
     expect(btn.x + btn.width).toBeLessThanOrEqual(card.x + card.width)
+    // The time of every row is shown whole.
+    const times = view.locator('.aftersale-item__time')
+    expect(await times.count()).toBeGreaterThan(1)
+    for (const time of await times.all()) {
+      expect(await time.innerText()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+      expect(await time.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+      expect(await textLines(time)).toBe(1)
+    }
   })
 })

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { apiUrls } from '../src/common/api/apiUrls'
 import { stackRoutes, topPage, type AppFixture } from './fixture'
 import { useApp } from './steps'
+import { overlap } from './looks'
 
 let app: AppFixture
 useApp((started) => (app = started))
@@ -113,6 +114,9 @@ describe('paying a group order', () => {
     await expect.poll(() => keypad.getByText('¥129.00').count()).toBe(1)
     await tapDigits(page, '654321')
     await toastShows(page, '支付密码错误')
+    // The message stands above the keypad: its heading and amount stay readable.
+    const toast = page.locator('.van-toast').filter({ hasText: '支付密码错误' })
+    for (const part of [keypad.getByRole('heading'), keypad.getByText('¥129.00')]) expect(await overlap(toast, part)).toBe(false)
     expect(await moneyOf(token)).toBe('200.00')
     expect(Number((await orderOf(orderSn, token)).status)).toBe(0)
     await expect.poll(() => keypad.getByRole('group').getAttribute('aria-label')).toContain('已输入0位')

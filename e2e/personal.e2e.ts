@@ -66,7 +66,13 @@ describe('personal centre', () => {
 
     await topPage(page).getByRole('button', { name: /昵称/ }).click()
     const dialog = page.getByRole('dialog').filter({ hasText: '修改昵称' })
-    await dialog.getByRole('textbox', { name: '昵称' }).fill('拼团小能手')
+    // The input takes the focus at once: what the shopper types goes into it.
+    const input = dialog.getByRole('textbox', { name: '昵称' })
+    await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true)
+    await page.keyboard.press('End')
+    await page.keyboard.type('!')
+    expect(await input.inputValue()).toMatch(/!$/)
+    await input.fill('拼团小能手')
     await dialog.getByRole('button', { name: '确定' }).click()
     await toastShows(page, '保存成功')
     expect((await app.standIn.api('/v1/4bbad09c2c62e', {}, token)).data.user_nickname).toBe('拼团小能手')

@@ -57,3 +57,30 @@ describe('the app shell in a phone-sized browser', () => {
     expect(pages.at(-1)).toMatchObject({ route: '/pages/help/index', query: { q: '%E4%ZZ' } })
   })
 })
+
+describe('the app\'s icon', () => {
+  it('a start asks for the favicon and the manifest the page links, each answered with what it is; no /favicon.ico', async () => {
+    const asked: { path: string; status: number; type: string }[] = []
+    const listen = (res: import('playwright-core').Response) => {
+      const path = new URL(res.url()).pathname
+      if (!path.startsWith('/api/')) asked.push({ path, status: res.status(), type: res.headers()['content-type'] ?? '' })
+    }
+    app.page.on('response', listen)
+    const page = await app.open()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/pages/tab/home/index'])
+    await page.waitForLoadState('networkidle')
+    app.page.off('response', listen)
+    expect(asked.filter((a) => a.status >= 400)).toEqual([])
+    expect(asked.map((a) => a.path)).not.toContain('/favicon.ico')
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+    const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href')
+    const manifest = await (await fetch(new URL(manifestHref!, app.standIn.url))).json()
+    expect(manifest).toMatchObject({ name: 'Tessivo商城', start_url: '/' })
+    for (const src of [icon!, ...manifest.icons.map((i: { src: string }) => i.src)]) {
+      const res = await fetch(new URL(src, app.standIn.url))
+      expect(res.status, src).toBe(200)
+      expect(res.headers.get('content-type'), src).toMatch(/^image\//)
+    }
+    expect((await fetch(new URL('/static/logo.png', app.standIn.url))).headers.get('content-type')).toBe('image/png')
+  })
+})

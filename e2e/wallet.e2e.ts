@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { apiUrls } from '../src/common/api/apiUrls'
 import { stackRoutes, topPage, type AppFixture } from './fixture'
 import { HOME, openSignedIn, push, tapDigits, toastShows, useApp } from './steps'
+import { overlap } from './looks'
 
 let app: AppFixture
 useApp((started) => (app = started))
@@ -58,6 +59,7 @@ describe('the wallet', () => {
     await expect.poll(() => keypad.isVisible(), { timeout: 10_000 }).toBe(true)
     await tapDigits(page, '000000')
     await toastShows(page, '支付密码错误')
+    expect(await overlap(page.locator('.van-toast').filter({ hasText: '支付密码错误' }), keypad.getByRole('heading'))).toBe(false)
     expect((await api('postAssetsInfo', {}, token)).data.user_money).toBe('500.00')
     await expect.poll(() => keypad.getByRole('group').getAttribute('aria-label')).toContain('已输入0位')
 
@@ -228,5 +230,66 @@ describe('the wallet', () => {
     await expect.poll(() => sheet.isVisible(), { timeout: 10_000 }).toBe(true)
     expect(await sheet.getByText('¥20.00').count()).toBe(1)
     expect((await app.standIn.calls('postAddOrder')).map((c) => c.body.money)).toEqual(['20'])
+  })
+})
+
+describe('the fixed bars of the wallet pages', () => {
+  const scrollTo = (page: Page, y: number) =>
+    page.evaluate((top) => {
+      const body = [...document.querySelectorAll<HTMLElement>('.rt-page__body')].find((b) => b.offsetParent !== null)!
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+      return body.scrollTop
+    }, y)
+  const bar = (page: Page) => topPage(page).locator('header.custom-nav-bar')
+
+  it('the wallet home keeps its bar at the top while its colour fades in over 200 px', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, WALLET)
+    await expect.poll(() => topPage(page).locator('.my-wallet__row').count(), { timeout: 10_000 }).toBeGreaterThan(5)
+    for (const [y, alpha] of [
+      [0, 'rgba(250, 246, 233, 0)'],
+      [100, 'rgba(250, 246, 233, 0.5)'],
+      [300, 'rgb(250, 246, 233)'],
+    ] as const) {
+      expect(await scrollTo(page, y)).toBe(y)
+      await expect.poll(() => bar(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(alpha)
+      expect((await bar(page).boundingBox())!.y).toBe(0)
+    }
+  })
+
+  it('the frozen amounts keep their bar at the top', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, '/pages/wallet/withdraw-freeze/index')
+    await expect.poll(() => topPage(page).getByText(/^状态: /).count(), { timeout: 10_000 }).toBeGreaterThan(5)
+    expect(await scrollTo(page, 10_000)).toBeGreaterThan(0)
+    expect((await bar(page).boundingBox())!.y).toBe(0)
+    await expect(bar(page).getByRole('heading', { name: '未到账金额' }).isVisible()).resolves.toBe(true)
+  })
+})
+
+describe('the range calendar of the statements', () => {
+  it('opens on the current month with its first row in sight, and confirms in the app\'s colour', async () => {
+    await app.standIn.reset()
+    const { page } = await openSignedIn(app)
+    await push(page, '/pages/wallet/consumer-detail/index')
+    await topPage(page).getByRole('button', { name: '点击选择时间段' }).click()
+    const calendar = page.locator('.van-calendar:visible')
+    await calendar.waitFor({ timeout: 10_000 })
+    await page.waitForTimeout(400)
+    const now = new Date()
+    const month = calendar.locator('.van-calendar__month').filter({ hasText: `${now.getFullYear()}年${now.getMonth() + 1}月` })
+    const first = month.locator('.van-calendar__day').filter({ hasText: /^1$/ }).first()
+    const head = (await calendar.locator('.van-calendar__header').boundingBox())!
+    const day = (await first.boundingBox())!
+    expect(day.y).toBeGreaterThanOrEqual(head.y + head.height - 0.5)
+    await first.click()
+    await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${now.getDate()}`) }).first().click()
+    const confirm = calendar.getByRole('button', { name: '确认' })
+    await expect.poll(() => confirm.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 138, 24)')
+    await confirm.click()
+    await expect.poll(() => topPage(page).locator('.date-range-filter__label').innerText()).toMatch(/^\d{4}-\d\d-01 - {2}\d{4}-\d\d-\d\d$/)
   })
 })

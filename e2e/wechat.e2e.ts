@@ -50,9 +50,20 @@ describe('quick sign-in with the WeChat account', () => {
     await answerLogin(page, '已注册的微信账号')
     await expect.poll(() => stackRoutes(page)).toEqual([HOME, WXLOGIN])
     await expect(topPage(page).getByText('Quennoy').isVisible()).resolves.toBe(true)
+    // The bar's title stands in the middle of the screen.
+    const title = (await topPage(page).getByRole('heading', { name: '登录' }).boundingBox())!
+    expect(title.x + title.width / 2).toBeCloseTo(375 / 2, 0)
     await button(page, '手机号快捷登录').click()
     await toastShows(page, '请阅读并勾选页面协议')
-    await topPage(page).getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    // The tick box shows whether the shopper agreed: two drawings of the stand-in.
+    const agree = topPage(page).getByRole('checkbox', { name: '我已阅读并同意' })
+    const tick = agree.locator('img')
+    const drawn = (src: string | null) => fetch(new URL(src ?? '', app.standIn.url)).then((r) => r.headers.get('x-stand-in-picture'))
+    expect(await tick.getAttribute('src')).toMatch(/\/icon\/uncheck\.png$/)
+    expect(await drawn(await tick.getAttribute('src'))).toBe('drawing')
+    await agree.click()
+    await expect.poll(() => tick.getAttribute('src')).toMatch(/\/icon\/checked\.png$/)
+    expect(await drawn(await tick.getAttribute('src'))).toBe('drawing')
     await button(page, '手机号快捷登录').click()
     await answerLogin(page, '已注册的微信账号')
     await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual([HOME])

@@ -1,10 +1,13 @@
 import { readdirSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import type { ApiKey } from '../src/common/api/apiUrls'
 import { control, controls } from './controls'
 import { clearFaults, isFaultMode, setFault, takeFault } from './faults'
-import { drawImage } from './images'
+import { DRAWN_PICTURE_CACHE, UPLOADED_PICTURE_CACHE, contentTag, ifNoneMatch } from './caching'
+import { drawPicture } from './images'
+import { pickEncoding } from './encoding'
 import { bodyParserFor, lookup, storedFile, type Ctx } from './registry'
 import { Refusal, fail } from './reply'
 import { onReset, resetState } from './state'
@@ -144,6 +147,38 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
   }
 }
 
+/**
+ * A picture: an uploaded one as it was stored, any other drawn from its address. Both carry a
+ * validator and may be kept by the browser (API replies may not); a drawn SVG goes out gzipped
+ * when the browser takes it.
+ */
+function servePicture(req: IncomingMessage, res: ServerResponse, path: string): void {
+  const stored = storedFile(path)
+  const picture = stored ? undefined : drawPicture(path)
+  const drawn = picture ? Buffer.from(picture.svg) : undefined
+  const data = stored ? stored.data : drawn!
+  const encoding = drawn ? pickEncoding(req.headers['accept-encoding'], ['gzip']) : undefined
+  const etag = contentTag(data).replace(/"$/, encoding ? '-gz"' : '"')
+  res.setHeader('Content-Type', stored ? stored.type : 'image/svg+xml')
+  res.setHeader('X-Content-Type-Options', 'nosniff')
+  res.setHeader('Cache-Control', stored ? UPLOADED_PICTURE_CACHE : DRAWN_PICTURE_CACHE)
+  res.setHeader('ETag', etag)
+  if (picture) {
+    res.setHeader('X-Stand-In-Picture', picture.kind)
+    res.setHeader('Vary', 'Accept-Encoding')
+  }
+  if (ifNoneMatch(req, etag)) {
+    res.statusCode = 304
+    res.end()
+    return
+  }
+  const body = encoding ? gzipSync(data) : data
+  if (encoding) res.setHeader('Content-Encoding', encoding)
+  res.statusCode = 200
+  res.setHeader('Content-Length', String(body.length))
+  res.end(req.method === 'HEAD' ? undefined : body)
+}
+
 /** Answers the stand-in's paths; calls `next` for everything else (the app itself). */
 export function standIn(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const url = new URL(req.url ?? '/', 'http://stand-in')
@@ -152,15 +187,7 @@ export function standIn(req: IncomingMessage, res: ServerResponse, next: () => v
   if (p.startsWith('/api/')) work = handleApi(req, res, url)
   else if (p.startsWith('/__stand-in/')) work = handleControl(req, res, url)
   else if (p.startsWith('/xcx/image/')) {
-    const stored = storedFile(p)
-    if (stored) {
-      res.statusCode = 200
-      res.setHeader('Content-Type', stored.type)
-      res.setHeader('X-Content-Type-Options', 'nosniff')
-      res.end(stored.data)
-      return
-    }
-    send(res, 200, drawImage(p), 'image/svg+xml')
+    servePicture(req, res, p)
     return
   } else {
     const page = staticPages(p, url)

@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net'
 import type { InlineConfig } from 'vite'
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path'
 import { loadEndpoints, standIn } from './app'
+import { ENCODED_COPIES, isCompressible, pickEncoding } from './encoding'
+import { ifNoneMatch } from './caching'
 import { resetState } from './state'
 import { cspHeader } from '../src/config/csp'
 
@@ -24,6 +26,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.woff2': 'font/woff2',
 }
 
@@ -39,6 +42,11 @@ export function fileInside(base: string, pathname: string): string | undefined {
 
 const isFile = (file: string) => existsSync(file) && statSync(file).isFile()
 
+/** Hashed file names (the build's assets) never change content: they are kept for a year. */
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+/** Everything else (the app's page above all) is asked again each time, and answered 304 while unchanged. */
+const REVALIDATE = 'no-cache'
+
 function serveStatic(root: string) {
   const base = resolve(root)
   const assets = join(base, 'assets') + sep
@@ -53,11 +61,43 @@ function serveStatic(root: string) {
     }
     let file = found
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
-    // Any other address is a route of the app: its page is index.html.
-    if (!isFile(file)) file = join(base, 'index.html')
+    if (!isFile(file)) {
+      // A missing asset is missing (a page of an older build asks for it), not the app's page.
+      if (file.startsWith(assets)) {
+        res.statusCode = 404
+        res.setHeader('Cache-Control', REVALIDATE)
+        res.end()
+        return
+      }
+      // Any other address is a route of the app: its page is index.html.
+      file = join(base, 'index.html')
+    }
+    const compressible = isCompressible(file)
+    const encoding = compressible
+      ? pickEncoding(
+          req.headers['accept-encoding'],
+          ENCODED_COPIES.filter((c) => isFile(file + c.suffix)).map((c) => c.encoding),
+        )
+      : undefined
+    const sent = encoding ? file + ENCODED_COPIES.find((c) => c.encoding === encoding)!.suffix : file
+    const st = statSync(sent)
+    const etag = `"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}${encoding ? '-' + encoding : ''}"`
     res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
-    if (file.startsWith(assets)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
-    const stream = createReadStream(file)
+    res.setHeader('Cache-Control', file.startsWith(assets) ? IMMUTABLE : REVALIDATE)
+    res.setHeader('ETag', etag)
+    if (compressible) res.setHeader('Vary', 'Accept-Encoding')
+    if (encoding) res.setHeader('Content-Encoding', encoding)
+    if (ifNoneMatch(req, etag)) {
+      res.statusCode = 304
+      res.end()
+      return
+    }
+    res.setHeader('Content-Length', String(st.size))
+    if (req.method === 'HEAD') {
+      res.end()
+      return
+    }
+    const stream = createReadStream(sent)
     stream.on('error', () => {
       if (!res.headersSent) res.statusCode = 404
       res.end()

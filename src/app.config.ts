@@ -187,23 +187,43 @@ export const ROUTES = [
   { path: "/pages/wallet/withdraw/index", bar: 'custom' },
 ] as const satisfies readonly RouteConfig[]
 
+/** The path of a page of the app; a path not in the table fails the type check. */
 export type RoutePath = (typeof ROUTES)[number]['path']
 export type TabRoutePath = (typeof TAB_BAR)['list'][number]['pagePath']
+/** A page of the app as it is opened: its path, and after "?" its query ("/pages/goods/detail?id=3"). */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+/** A route and the query to put on it; each entry arrives in the page's query as text. */
+export interface RouteTarget {
+  url: RouteUrl
+  params?: Record<string, unknown>
+}
 
 const byPath = new Map<string, RouteConfig>(ROUTES.map((r) => [r.path, r]))
+
+/**
+ * A route that arrives as text at run time (a server's link, a stored address), checked against
+ * the table: the route with its query, its path written as the table writes it ("pages/x/" is
+ * "/pages/x"); undefined when the path is no page of the app.
+ */
+export function readRoute(text: unknown): RouteUrl | undefined {
+  if (typeof text !== 'string') return undefined
+  const hashAt = text.indexOf('#')
+  const clean = hashAt >= 0 ? text.slice(0, hashAt) : text
+  const q = clean.indexOf('?')
+  const path = findRoute(q >= 0 ? clean.slice(0, q) : clean)?.path as RoutePath | undefined
+  if (!path) return undefined
+  return q >= 0 ? `${path}${clean.slice(q) as `?${string}`}` : path
+}
 
 export function findRoute(path: string): RouteConfig | undefined {
   return byPath.get(normalizeRoutePath(path))
 }
 
 /** "pages/x" and "/pages/x/" both name "/pages/x". */
-export function normalizeRoutePath(path: string): string {
+function normalizeRoutePath(path: string): string {
   let p = path.trim()
   if (!p.startsWith('/')) p = '/' + p
   if (p.length > 1 && p.endsWith('/')) p = p.slice(0, -1)
   return p
 }
 
-export function isTabRoute(path: string): boolean {
-  return findRoute(path)?.isTabBar === true
-}

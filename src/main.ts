@@ -1,6 +1,6 @@
 // The browser implementations of the runtime services come first: the configuration reads them.
 import '@/runtime/browser/install'
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/runtime'
 import { createRuntimePlugin, launchApp } from '@/runtime/browser/boot'
@@ -12,10 +12,10 @@ import { createGlobalPageMixin } from '@/common/mixins/globalPageMixin'
 import { PERMISSION_TEXTS, addPermisionInterceptor } from '@/common/utils/permission'
 import { pageMembers } from '@/common/members'
 import { useSessionStore } from '@/store'
-import NotBuiltPage from '@/components/NotBuiltPage.vue'
 import GoodsCard from '@/components/GoodsCard.vue'
 import { resolvePage } from '@/pages/registry'
 import { prepareFirstRead } from '@/pages/firstReads'
+import { tabFrame } from '@/components/tabFrames'
 import App from './App.vue'
 
 // The session store exists before the root app.
@@ -45,5 +45,7 @@ appGlobals.IS_DEV = IS_DEV === 0 ? 0 : 1
 
 app.use(createGlobalPageMixin(() => store, () => translator))
 app.use(pinia)
-app.use(createRuntimePlugin({ resolvePage, notBuiltPage: NotBuiltPage, preparePage: prepareFirstRead }))
+// The one route without its page shows this; it comes when first needed.
+const NotBuiltPage = defineAsyncComponent(() => import('@/components/NotBuiltPage.vue'))
+app.use(createRuntimePlugin({ resolvePage, notBuiltPage: NotBuiltPage, pageFrame: tabFrame, preparePage: prepareFirstRead }))
 void launchApp(app, '#app', BASE_URL)

@@ -11,7 +11,6 @@ import {
   verifyAuthenticationResponse,
   verifyRegistrationResponse,
   type AuthenticationResponseJSON,
-  type AuthenticatorTransportFuture,
   type RegistrationResponseJSON,
 } from '@simplewebauthn/server'
 import { isoBase64URL } from '@simplewebauthn/server/helpers'
@@ -28,7 +27,7 @@ interface StoredCredential {
   id: string
   publicKey: Uint8Array<ArrayBuffer>
   counter: number
-  transports?: AuthenticatorTransportFuture[]
+  transports?: string[]
 }
 
 interface IssuedChallenge {

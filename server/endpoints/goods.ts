@@ -21,8 +21,9 @@ export interface ReviewRecord extends CommentInfo {
 const REVIEW_SEEDS: Array<[string, number, string, boolean, string?]> = [
   ['拼团达人', 5, '三人团一次就成了，发货很快，包装完好。', false, '感谢支持，祝您使用愉快！'],
   ['小鹿', 4, '性价比很高，拼团价比直接买便宜不少。', true],
-  ['阿杰', 5, '第二次参团了，这次终于拼中，开心！', false],
-  ['木子', 3, '东西不错，就是物流慢了一点。', true, '抱歉让您久等，我们会督促物流。'],
+  // Two long names, one of them masked, for the rows' one-line names.
+  ['木子李家的数码发烧友小分队队长', 3, '东西不错，就是物流慢了一点。', true, '抱歉让您久等，我们会督促物流。'],
+  ['阿杰爱拼团也爱把好物分享给身边每一位朋友', 5, '第二次参团了，这次终于拼中，开心！', false],
 ]
 
 function seedReviews(): ReviewRecord[] {

@@ -8,6 +8,7 @@ import { findGoods } from '../model/catalog'
 import { endpoint, type Ctx } from '../registry'
 import { ok, refuse } from '../reply'
 import { currentUser, publicInfo } from './user'
+import { PRESALE_DETAIL_ROUTE } from '../../src/config/routes'
 
 function origin(ctx: Ctx): string {
   return `http://${String(ctx.headers.host ?? 'localhost')}`
@@ -40,8 +41,6 @@ endpoint(
   },
   { auth: true },
 )
-
-const PRESALE_DETAIL_ROUTE = '/pages/activity/presell/presell-detail/index'
 
 /**
  * Where a goods' code leads: a presale goods to its presale page (the page with the goods in its

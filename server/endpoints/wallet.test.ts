@@ -35,7 +35,7 @@ function expectStatementsAddUp() {
 describe('balance and statements', () => {
   it('seeded statements end at each balance; the unsettled amount is the pending commissions', async () => {
     expectStatementsAddUp()
-    expect(await call('postAssetsInfo')).toMatchObject({ code: 1, data: { user_money: '500.00', unsettled: '36.50' } })
+    expect(await call('postAssetsInfo')).toMatchObject({ code: 1, data: { user_money: '500.00', unsettled: '100.00' } })
     const page = await call('getMoneyDetail', { type: 'all', page: 1, list_rows: 5 })
     expect(page.data.data).toHaveLength(5)
     expect(page.data.data[0].remark).toBe('推广佣金结算')
@@ -67,7 +67,7 @@ describe('withdrawal', () => {
     expect(records.data.data[0]).toMatchObject({ money: '120.50', service_charge: '0.72', status_text: '审核中', account_tail: '6789' })
     expect(JSON.stringify(records)).not.toContain('6214830123456789')
     // The unsettled commissions do not count the withdrawal.
-    expect(await call('postAssetsInfo')).toMatchObject({ data: { user_money: '379.50', unsettled: '36.50' } })
+    expect(await call('postAssetsInfo')).toMatchObject({ data: { user_money: '379.50', unsettled: '100.00' } })
   })
 })
 

@@ -103,8 +103,10 @@ function seedFreezes(): FreezeRecord[] {
     t: 0,
     done: false,
   })
-  // The shopper's 36.50 not yet settled.
+  // The shopper's 100.00 not yet settled, over more rows than a screen holds.
+  const older = Array.from({ length: 10 }, (_, i) => freeze(8510 + i, 1, '待结算', `2024-04-${String(10 + i).padStart(2, '0')} 09:15:00`, '6.35'))
   return [
+    ...older,
     freeze(8500, 1, '待结算', '2024-04-22 18:30:00', '12.00'),
     freeze(8501, 1, '待结算', '2024-04-24 20:05:00', '24.50'),
     freeze(8502, 2, '待结算', '2024-04-23 10:40:00', '8.80'),

@@ -347,7 +347,8 @@ export function orderButtons(o: OrderRecord): OrderButton[] {
     case 2:
       return ['confirm', 'refund']
     case 3:
-      return ['comment', 'delete']
+      // Received: the shopper may review it, still ask for an after-sale, or delete it.
+      return ['comment', 'refund', 'delete']
     case 4:
     case 6:
     case 8:

@@ -10,9 +10,6 @@ import { activityGoodsBody, readActivityDetailIntake } from '@/goods/detailReque
 
 export { readActivityDetailIntake, type ActivityDetailIntake } from '@/goods/detailRequest'
 
-export const PRESALE_DETAIL_ROUTE = '/pages/activity/presell/presell-detail/index'
-export const STORE_LIST_ROUTE = '/pages/address/store-list/index'
-
 /** The two pages built on one skeleton. */
 export type ActivityKind = 'seckill' | 'presale'
 

@@ -5,9 +5,6 @@
  */
 import type { SeckillGoods, SeckillListData, SeckillTime } from '@/types/activity'
 
-export const SECKILL_LIST_ROUTE = '/pages/activity/seckill/seckill-list/index'
-export const SECKILL_DETAIL_ROUTE = '/pages/activity/seckill/seckill-detail/index'
-
 export const SECKILL_RUNNING = 'in_progress'
 export const SECKILL_NOT_STARTED = 'not_started'
 export const SECKILL_ENDED = 'ended'

@@ -6,12 +6,12 @@
 import type { Num } from '@/types/api'
 import type { CartId, CartItem, CartSku } from '@/types/cart'
 import type { SettleItem } from '@/types/order'
+import type { RouteUrl } from '@/app.config'
+import { GOODS_DETAIL_ROUTE } from '@/config/routes'
 
 export const CART_SETTLE_KEY = 'cartSettle'
-export const ORDER_CONFIRM_ROUTE = '/pages/goods/order'
 /** The order confirmation reads the lines from storage "cartSettle" when opened with this `type`. */
 export const CART_ORDER_TYPE = 2
-export const GOODS_DETAIL_ROUTE = '/pages/goods/detail'
 
 /** A line as the page holds it. */
 export interface CartLine extends CartItem {
@@ -178,6 +178,6 @@ export function settleItems(lines: readonly CartLine[], selection: readonly Cart
 }
 
 /** The route of a line's goods detail. */
-export function goodsDetailUrl(line: Pick<CartItem, 'product_id'>): string {
+export function goodsDetailUrl(line: Pick<CartItem, 'product_id'>): RouteUrl {
   return `${GOODS_DETAIL_ROUTE}?id=${encodeURIComponent(String(line.product_id))}`
 }

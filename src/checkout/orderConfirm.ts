@@ -7,9 +7,6 @@ import type { CouponInfo } from '@/types/coupon'
 import type { CreateOrderBody, OrderInfo, PreOrderInfo, PreOrderLine, SettleItem } from '@/types/order'
 
 export const CART_SETTLE_KEY = 'cartSettle'
-export const PAYMENT_ROUTE = '/pages/order/payment'
-export const ADDRESS_SELECT_ROUTE = '/pages/address/address?type=select'
-export const BIND_STORE_ROUTE = '/pages/order/bind-store'
 
 type Query = Record<string, string | undefined>
 

@@ -1,4 +1,4 @@
-import type { AppRouter, UiKitTools, utilTools, Tool, messageTools, commonTools } from '@/common/utils/tools'
+import type { AppRouter, UiKitTools, utilTools, Tool, messageTools, commonTools, goPage } from '@/common/utils/tools'
 import type { SessionStore } from '@/store'
 import type { ButtonTheme, Theme } from '@/common/theme'
 import type { AddressInfo } from '@/types/address'
@@ -17,7 +17,7 @@ declare module 'vue' {
     IS_DEV: 0 | 1
     /** The current dictionary: a Chinese text gives the text to show. */
     readonly i18n: Record<string, string>
-    goPage(url: string, needLogin?: boolean): Promise<void>
+    goPage: typeof goPage
     backPage(): void
     setTabBarItem(): void
     readonly buttonTheme: ButtonTheme

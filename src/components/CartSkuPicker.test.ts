@@ -3,9 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { fixtureGoods, phone } from '@/goods/skuFixtures'
-import { cartPickerPrice } from '@/cart/cartSkuRules'
 import { shopper } from '@/cart/cartFixtures'
-import { mountPage, serve } from '@/test/pageKit'
+import { allByRole, byRole, byText, mountPage, nameOf, serve } from '@/test/pageKit'
 import type { GoodsInfo } from '@/types/goods'
 import CartSkuPicker from './CartSkuPicker.vue'
 
@@ -32,10 +31,11 @@ async function openFor(w: VueWrapper<any>, goods: GoodsInfo, skuIndex: number, n
   w.vm.initDefaultSku(sku.data, sku.name)
   await flushPromises()
 }
-const chosen = (w: VueWrapper<any>) => w.findAll('.cart-sku-picker__value[aria-pressed="true"]').map((b) => b.text())
-const value = (w: VueWrapper<any>, title: string) => w.findAll('.cart-sku-picker__value').find((b) => b.text() === title)!
+const values = (w: VueWrapper<any>) => allByRole(w, 'region').flatMap((group) => allByRole(group, 'button'))
+const chosen = (w: VueWrapper<any>) => values(w).filter((b) => b.attributes('aria-pressed') === 'true').map((b) => b.text())
+const value = (w: VueWrapper<any>, title: string) => values(w).find((b) => b.text() === title)!
 const confirm = async (w: VueWrapper<any>) => {
-  await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+  await byRole(w, 'button', '确定').trigger('click')
   await flushPromises()
 }
 const toasts = () => testRuntime().ui.toasts.map((t) => t.title)
@@ -47,7 +47,7 @@ describe('CartSkuPicker: the line it opens for', () => {
     const w = await mountPicker(goods)
     await openFor(w, goods, 1, 3)
     expect(chosen(w)).toEqual(['WiFi 8+256G'])
-    expect(w.find('.cart-sku-picker__selected').text()).toBe('已选:WiFi 8+256G,3件')
+    expect(byText(w, /^已选:/).text()).toBe('已选:WiFi 8+256G,3件')
     await confirm(w)
     expect(server.bodies('postUpdateCartNumber')).toEqual([{ product_id: 1004, num: 3, sku_price_id: 100402, type: 'cover', id: 7 }])
     expect(w.emitted('success')).toHaveLength(1)
@@ -61,7 +61,7 @@ describe('CartSkuPicker: the line it opens for', () => {
     expect(chosen(w)).toEqual(['冰川蓝', '12+256G'])
     await w.setProps({ value: false })
     await openFor(w, buds(), 1)
-    expect(w.findAll('.cart-sku-picker__group').map((g) => g.attributes('aria-label'))).toEqual(['颜色'])
+    expect(allByRole(w, 'region').map((g) => nameOf(g.element))).toEqual(['颜色'])
     expect(chosen(w)).toEqual(['石墨灰'])
   })
 
@@ -111,25 +111,10 @@ describe('CartSkuPicker: the line it opens for', () => {
     const goods = buds()
     const w = await mountPicker(goods, { sceneval: 2 })
     await openFor(w, goods, 1, 2)
-    await w.findAll('button').find((b) => b.text() === '立即购买')!.trigger('click')
+    await byRole(w, 'button', '立即购买').trigger('click')
     await flushPromises()
     expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([
       ['/pages/goods/order', { product_id: '1002', sku_price_id: '100202', num: '2', type: '1' }],
     ])
-  })
-})
-
-describe('CartSkuPicker: its display price', () => {
-  it.each([
-    ['a wholesaler sees the wholesale price', { user_group: 'wholesaler' }, { price: '10.00', wholesale_price: '8.00' }, '8.00'],
-    ['a wholesaler without one sees the price', { user_group: 'wholesaler' }, { price: '10.00', wholesale_price: '' }, '10.00'],
-    ['another user sees the price', { user_group: 'vip' }, { price: '10.00', wholesale_price: '8.00' }, '10.00'],
-    ['nobody signed in sees the price', null, { price: '10.00', wholesale_price: '8.00' }, '10.00'],
-  ])('%s', (_, user, record, expected) => {
-    expect(cartPickerPrice(record, user)).toBe(expected)
-  })
-
-  it('no record shows nothing', () => {
-    expect(cartPickerPrice(undefined, null)).toBe('')
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { apiUrls } from '@/common/api/apiUrls'
 import { kettle, phone } from '@/goods/skuFixtures'
-import { mountPage, openedPages, serve, toasts, type KeyReply } from '@/test/pageKit'
+import { allByRole, byRole, byText, mountPage, nameOf, openedPages, serve, toasts, type KeyReply } from '@/test/pageKit'
 import GoodsSkuPicker from './GoodsSkuPicker.vue'
 
 function mountPicker(props: Record<string, unknown>, user: { is_store?: number } | null = { is_store: 0 }) {
@@ -15,8 +15,16 @@ function mountPicker(props: Record<string, unknown>, user: { is_store?: number }
 }
 type Picker = ReturnType<typeof mountPicker>
 
-const sheet = () => document.body.querySelector('.goods-sku') as HTMLElement
-const buttons = () => Array.from(sheet().querySelectorAll('.goods-sku__btn')).map((b) => b.textContent!.trim())
+/** The sheet's own buttons: not a spec value, the number box or the close icon. */
+function actions(w: Picker) {
+  const sheet = byRole(w, 'dialog')
+  const groups = allByRole(sheet, 'region')
+  return allByRole(sheet, 'button').filter((b) => !groups.some((g) => g.element.contains(b.element)) && !['关闭', '增加数量', '减少数量'].includes(nameOf(b.element)))
+}
+const buttons = (w: Picker) => actions(w).map((b) => b.text())
+const values = (w: Picker) => allByRole(w, 'region').flatMap((group) => allByRole(group, 'button'))
+const price = (w: Picker) => byText(w, /^\d+\.\d\d$/).text()
+const plus = (w: Picker) => byRole(w, 'button', '增加数量')
 async function tap(w: Picker, ...labels: string[]) {
   for (const label of labels) {
     const b = w.findAll('button').find((x) => x.text() === label)
@@ -29,18 +37,17 @@ async function tap(w: Picker, ...labels: string[]) {
 describe('GoodsSkuPicker: the sheet', () => {
   it('shows the display price without "¥" and follows the match', async () => {
     const w = mountPicker({ goodsInfo: phone(), sceneval: 2 })
-    const price = () => w.find('.goods-sku__price').text()
-    expect(price()).toBe('999.00')
+    expect(price(w)).toBe('999.00')
     expect(w.find('.goods-sku__price svg').exists()).toBe(true)
     await tap(w, '冰川蓝', '12+256G')
-    expect([price(), w.find('.goods-sku__selected').text()]).toEqual(['1300.00', '已选:冰川蓝,12+256G,1件'])
+    expect([price(w), byText(w, /^已选:/).text()]).toEqual(['1300.00', '已选:冰川蓝,12+256G,1件'])
   })
 
   it('a store user sees the purchase price of the goods and of the matched SKU', async () => {
     const w = mountPicker({ goodsInfo: { ...phone(), sales_type: 1 }, sceneval: 2 }, { is_store: 1 })
-    expect(w.find('.goods-sku__price').text()).toBe('799.00')
+    expect(price(w)).toBe('799.00')
     await tap(w, '冰川蓝', '8+128G')
-    expect(w.find('.goods-sku__price').text()).toBe('1000.00')
+    expect(price(w)).toBe('1000.00')
   })
 
   it('a closed spec group does not lock its values here: only stock decides', async () => {
@@ -60,7 +67,7 @@ describe('GoodsSkuPicker: the sheet', () => {
   ])('max_buy %j: at most %i, limit line %s', async (max_buy, max, limitShown) => {
     const w = mountPicker({ goodsInfo: { ...kettle(), stock: 300, max_buy, number: max }, sceneval: 2 })
     await flushPromises()
-    expect(w.find('.van-stepper__plus').classes()).toContain('van-stepper__plus--disabled')
+    expect(plus(w).attributes('aria-disabled')).toBe('true')
     expect(w.text().includes('此商品限购')).toBe(limitShown)
   })
 })
@@ -75,10 +82,10 @@ describe('GoodsSkuPicker: buttons', () => {
     ['store user, sales_type 0, spec row', 0, { is_store: 1 }, { sales_type: 0 }, []],
   ])('%s (sceneval %i)', (_, sceneval, user, extra, labels) => {
     const w = mountPicker({ goodsInfo: { ...phone(), ...extra }, sceneval }, user)
-    expect(buttons()).toEqual(labels)
+    expect(buttons(w)).toEqual(labels)
     // Values and quantity stay usable either way.
-    expect(w.findAll('.goods-sku__value')).toHaveLength(5)
-    expect(w.find('.van-stepper').exists()).toBe(true)
+    expect(values(w)).toHaveLength(5)
+    expect(plus(w).exists()).toBe(true)
   })
 })
 
@@ -86,7 +93,7 @@ describe('GoodsSkuPicker: acting', () => {
   it('buy now opens the confirmation with goods, SKU, quantity and type 1 only, and stays open', async () => {
     const w = mountPicker({ goodsInfo: phone(), sceneval: 2 })
     await tap(w, '冰川蓝', '12+256G')
-    await w.find('.van-stepper__plus').trigger('click')
+    await plus(w).trigger('click')
     await tap(w, '立即购买')
     expect(openedPages()).toEqual([{ route: '/pages/goods/order', query: { product_id: '1001', sku_price_id: '100104', num: '2', type: '1' } }])
     expect(w.emitted('changeNumber')).toEqual([[2]])
@@ -115,7 +122,7 @@ describe('GoodsSkuPicker: acting', () => {
     const { post } = serve({ postUpdateCartNumber: () => new Promise<KeyReply<'postUpdateCartNumber'>>((ok) => (answer = ok)) })
     const w = mountPicker({ goodsInfo: phone(), sceneval: 1 })
     await tap(w, '冰川蓝', '8+128G')
-    const ok = w.find('.goods-sku__btn')
+    const ok = byRole(w, 'button', '确定')
     await ok.trigger('click')
     await ok.trigger('click')
     expect(post.mock.calls).toEqual([[apiUrls.postUpdateCartNumber, { product_id: 1001, num: 1, sku_price_id: 100103, type: 'cover' }]])

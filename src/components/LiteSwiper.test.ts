@@ -13,28 +13,29 @@ function swiper(count: number, circular = true) {
     props: { count, circular, duration: 0 },
     slots: { default: ({ index, load }: { index: number; load: string }) => h('i', { 'data-slide': index, 'data-load': load }) },
   })
-  // The slides loaded now, by track position (the copy of the first slide is the last position).
-  const now = () =>
+  // The slides loaded now and soon, by track position (the copy of the first slide is the last position).
+  const loading = (how: string) =>
     w
       .findAll('i')
       .map((s, pos) => [pos, s.attributes('data-load')] as const)
-      .filter(([, load]) => load === 'now')
+      .filter(([, load]) => load === how)
       .map(([pos]) => pos)
-  return { w, vm: w.vm as any, now }
+  return { w, vm: w.vm as any, loading }
 }
 
 describe('the swiper tells its slides when to load their pictures', () => {
-  it.each<[string, boolean, (vm: any) => void, number[]]>([
+  it.each<[string, boolean, (vm: any) => void, number[], number[]]>([
     // Five slides; a circular swiper has a copy of the first at position 5.
-    ['at the start: the slide on show and the next two (the first also as its copy)', true, () => undefined, [0, 1, 2, 5]],
-    ['one turn on', true, (vm) => vm.next(), [1, 2, 3]],
-    ['on the last slide: the first two come next', true, (vm) => vm.go(4), [0, 1, 4, 5]],
-    ['not circular, on the last slide: the turn goes back to the first', false, (vm) => vm.go(4), [0, 1, 4]],
-    ['while a finger drags the first slide: the last one too', true, (vm) => vm.onDown({ pointerType: 'touch', button: 0, clientX: 0, clientY: 0 }), [0, 1, 2, 4, 5]],
-  ])('%s', async (_name, circular, act, loaded) => {
-    const { vm, w, now } = swiper(5, circular)
+    ['at the start: the slide on show now (also as its copy), the next two soon', true, () => undefined, [0, 5], [1, 2]],
+    ['one turn on', true, (vm) => vm.next(), [1], [2, 3]],
+    ['on the last slide: the first two come next', true, (vm) => vm.go(4), [4], [0, 1, 5]],
+    ['not circular, on the last slide: the turn goes back to the first', false, (vm) => vm.go(4), [4], [0, 1]],
+    ['while a finger drags the first slide: the last one now too', true, (vm) => vm.onDown({ pointerType: 'touch', button: 0, clientX: 0, clientY: 0 }), [0, 4, 5], [1, 2]],
+  ])('%s', async (_name, circular, act, now, soon) => {
+    const { vm, w, loading } = swiper(5, circular)
     act(vm)
     await w.vm.$nextTick()
-    expect(now()).toEqual(loaded)
+    expect(loading('now')).toEqual(now)
+    expect(loading('soon')).toEqual(soon)
   })
 })

@@ -15,7 +15,8 @@ describe('the page not built yet', () => {
     await reLaunch('/pages/goods/detail')
     await open()
     const { wrapper: w } = await openPage(NotBuiltPage)
-    expect(w.text()).toContain('此页面尚未开放')
+    // What a shopper reads: no address of the app, no debug time.
+    expect(w.text()).toBe('此页面尚未开放该功能正在建设中，敬请期待。返回')
     await tap(w, '返回')
     await expect.poll(routes).toEqual(after)
   })

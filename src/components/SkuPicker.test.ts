@@ -9,6 +9,8 @@ import { filterGoodsPrice } from '@/common/utils/filters'
 import { Router, createUiKitTools } from '@/common/utils/tools'
 import { kettle, phone } from '@/goods/skuFixtures'
 import type { GoodsInfo } from '@/types/goods'
+import { installOverlayBindings } from '@/runtime/view/overlayBindings'
+import { allByRole, byRole, byText, hasRole, nameOf } from '@/test/pageKit'
 import SkuPicker from './SkuPicker.vue'
 
 function mountPicker(props: Record<string, unknown>, opts: { isStore?: number } = {}) {
@@ -16,6 +18,7 @@ function mountPicker(props: Record<string, unknown>, opts: { isStore?: number } 
   const w: any = mount(SkuPicker, {
     props: { value: true, 'onUpdate:value': (open: boolean) => w.setProps({ value: open }), ...props },
     global: {
+      plugins: [{ install: installOverlayBindings }],
       mocks: {
         http,
         apiUrls,
@@ -30,12 +33,21 @@ function mountPicker(props: Record<string, unknown>, opts: { isStore?: number } 
 }
 type Picker = ReturnType<typeof mountPicker>
 
-/** A button by its text; "popup:…" looks only in the group-mode popup, anything else only in the sheet. */
+const isModes = (d: ReturnType<typeof byRole>) => hasRole(d, 'radiogroup', '选择拼团模式')
+/** The group-mode popup, and the sheet (the other dialog). */
+const modes = (w: Picker) => allByRole(w, 'dialog').find(isModes)!
+const sheet = (w: Picker) => allByRole(w, 'dialog').find((d) => !isModes(d))!
+/** A button (or mode choice) by its text; "popup:…" looks only in the group-mode popup, anything else only in the sheet. */
 function button(w: Picker, text: string) {
-  const [scope, label] = text.startsWith('popup:') ? ['.sku-picker__modes', text.slice(6)] : ['.sku-picker__sheet', text]
-  return w.find(scope).findAll('button').find((b) => b.text() === label)
+  const [scope, label] = text.startsWith('popup:') ? [modes(w), text.slice(6)] : [sheet(w), text]
+  return scope && (allByRole(scope, 'button', label)[0] ?? allByRole(scope, 'radio', label)[0])
 }
-const valueButton = (w: Picker, title: string) => w.findAll('.sku-picker__value').find((b) => b.text() === title)!
+/** The value buttons of every spec group. */
+const values = (w: Picker) => allByRole(w, 'region').flatMap((group) => allByRole(group, 'button'))
+const valueButton = (w: Picker, title: string) => values(w).find((b) => b.text() === title)!
+/** The sheet's own buttons: not a spec value, the number box or the close icon. */
+const actions = (w: Picker) => allByRole(sheet(w), 'button').filter((b) => !values(w).some((v) => v.element === b.element) && !['关闭', '增加数量', '减少数量'].includes(nameOf(b.element)))
+const plus = (w: Picker) => byRole(w, 'button', '增加数量')
 async function tap(w: Picker, ...texts: string[]) {
   for (const t of texts) {
     const b = button(w, t)
@@ -51,7 +63,7 @@ const reply = (code: number, msg = '') => Promise.resolve({ statusCode: 200, hea
 describe('SkuPicker: choosing', () => {
   it('disables the values that would give a missing or sold-out SKU, and ignores taps on them', async () => {
     const w = mountPicker({ goodsInfo: phone(), sceneval: 2 })
-    const disabledNow = () => w.findAll('.sku-picker__value').filter((b) => b.attributes('disabled') !== undefined).map((b) => b.text())
+    const disabledNow = () => values(w).filter((b) => b.attributes('disabled') !== undefined).map((b) => b.text())
     expect(disabledNow()).toEqual([])
     await tap(w, '曜石黑')
     expect(disabledNow()).toEqual(['12+256G'])
@@ -76,29 +88,28 @@ describe('SkuPicker: choosing', () => {
 
   it('the header follows the match: SKU picture and price, the chosen titles and quantity', async () => {
     const w = mountPicker({ goodsInfo: phone(), sceneval: 2 })
-    const header = () => [w.find('.sku-picker__price').text(), w.find('.sku-picker__selected').text(), w.find('img').attributes('src')]
+    const header = () => [byText(w, /^¥/).text(), byText(w, /^已选:/).text(), w.find('img').attributes('src')]
     expect(header()).toEqual(['¥999.00', '已选:1件', '/xcx/image/goods/1001.svg'])
     await tap(w, '12+256G', '冰川蓝')
     expect(header()).toEqual(['¥1300.00', '已选:冰川蓝,12+256G,1件', '/xcx/image/goods/1001-sku4.svg'])
-    expect(w.find('.sku-picker__sales').text()).toBe('销量 13')
+    expect(byText(w, /^销量/).text()).toBe('销量 13')
     await tap(w, '12+256G')
     expect(header()).toEqual(['¥999.00', '已选:冰川蓝,1件', '/xcx/image/goods/1001.svg'])
   })
 
   it('shows a store user the purchase price', async () => {
     const w = mountPicker({ goodsInfo: phone(), sceneval: 2 }, { isStore: 1 })
-    expect(w.find('.sku-picker__price').text()).toBe('¥799.00')
+    expect(byText(w, /^¥/).text()).toBe('¥799.00')
     await tap(w, '冰川蓝', '8+128G')
-    expect(w.find('.sku-picker__price').text()).toBe('¥1000.00')
+    expect(byText(w, /^¥/).text()).toBe('¥1000.00')
   })
 
   it('bounds the quantity by the purchase limit and reports each change', async () => {
     const w = mountPicker({ goodsInfo: phone(), sceneval: 2 })
     expect(w.text()).toContain('此商品限购 3 件')
-    const plus = w.find('.van-stepper__plus')
-    for (let i = 0; i < 4; i++) await plus.trigger('click')
+    for (let i = 0; i < 4; i++) await plus(w).trigger('click')
     expect(w.emitted('changeNumber')).toEqual([[2], [3]])
-    expect(w.find('.sku-picker__selected').text()).toBe('已选:3件')
+    expect(byText(w, /^已选:/).text()).toBe('已选:3件')
   })
 
   it.each([
@@ -120,7 +131,7 @@ describe('SkuPicker: buttons', () => {
     [2, { activity_type: 'seckill' }, ['立即购买']],
   ])('sceneval %j on goods %j shows %j', (sceneval, extra, labels) => {
     const w = mountPicker({ goodsInfo: { ...phone(), ...extra }, sceneval })
-    expect(w.findAll('.sku-picker__sheet .sku-picker__btn').map((b) => b.text())).toEqual(labels)
+    expect(actions(w).map((b) => b.text())).toEqual(labels)
   })
 })
 
@@ -136,7 +147,7 @@ describe('SkuPicker: handing over to the order confirmation', () => {
   ])('%s', async (_name, props, taps, query, closes) => {
     const w = mountPicker({ goodsInfo: phone(), ...props })
     await tap(w, '冰川蓝', '12+256G')
-    await w.find('.van-stepper__plus').trigger('click')
+    await plus(w).trigger('click')
     await tap(w, ...taps)
     expect(opened()).toEqual([{ route: '/pages/goods/order', query }])
     expect(!!w.emitted('input')?.some(([v]) => v === false)).toBe(closes)
@@ -144,7 +155,7 @@ describe('SkuPicker: handing over to the order confirmation', () => {
 
   it('passes the activity id of a flash sale and the empty SKU of goods without specs', async () => {
     const w = mountPicker({ goodsInfo: kettle(), sceneval: 2, activity_id: 88 })
-    expect(w.findAll('.sku-picker__group')).toHaveLength(0)
+    expect(allByRole(w, 'region')).toHaveLength(0)
     await tap(w, '立即购买')
     expect(opened()[0].query).toEqual({ product_id: '1012', sku_price_id: '', num: '1', type: '1', activity_id: '88', order_type: 'goods' })
   })
@@ -164,20 +175,22 @@ describe('SkuPicker: handing over to the order confirmation', () => {
   it('closing the mode popup drops the pending group; a later join carries no group mode', async () => {
     const w = mountPicker({ goodsInfo: phone(), sceneval: 3, assembleAction: 'create' })
     await tap(w, '冰川蓝', '8+128G', '确定', 'popup:3人团满3人开团，3中1')
-    await w.find('.sku-picker__modes .van-popup__close-icon').trigger('click')
+    await byRole(modes(w), 'button', '关闭').trigger('click')
     await flushPromises()
     expect(opened()).toEqual([])
-    await w.setProps({ assembleAction: 'join' })
+    // The shopper opens the sheet again, now to join.
+    await w.setProps({ assembleAction: 'join', value: true })
     await tap(w, '确定')
     expect(opened().map((p) => p.query.group_mode)).toEqual([undefined])
   })
 
   it('reopens the mode popup on the last choice', async () => {
     const w = mountPicker({ goodsInfo: phone(), sceneval: 3, assembleAction: 'create' })
-    const checked = () => w.findAll('[role="radio"]').filter((r) => r.attributes('aria-checked') === 'true').map((r) => r.find('.sku-picker__mode-title').text())
+    const checked = () => allByRole(modes(w), 'radio').filter((r) => r.attributes('aria-checked') === 'true').map((r) => byText(r, /人团$/).text())
     await tap(w, '冰川蓝', '8+128G', '确定')
     expect(checked()).toEqual(['10人团'])
     await tap(w, 'popup:3人团满3人开团，3中1', 'popup:确定')
+    await w.setProps({ value: true })
     await tap(w, '确定')
     expect(checked()).toEqual(['3人团'])
   })
@@ -194,8 +207,8 @@ describe('SkuPicker: add to cart', () => {
     let answer!: (v: unknown) => void
     const post = vi.spyOn(http, 'post').mockImplementation(() => new Promise((ok) => (answer = ok)) as any)
     const w = await ready()
-    await w.find('.sku-picker__btn--cart').trigger('click')
-    await w.find('.sku-picker__btn--cart').trigger('click')
+    await button(w, '加入购物车')!.trigger('click')
+    await button(w, '加入购物车')!.trigger('click')
     expect(post.mock.calls).toEqual([[apiUrls.postUpdateCartNumber, { product_id: 1001, num: 1, sku_price_id: 100103, type: 'cover' }]])
     answer(await reply(1))
     await flushPromises()
@@ -235,9 +248,9 @@ describe('SkuPicker: a reloaded goods record', () => {
     const w = mountPicker({ goodsInfo: phone(), sceneval: 2 })
     await tap(w, '冰川蓝', '8+128G')
     await w.setProps({ goodsInfo: phone() })
-    expect(w.find('.sku-picker__selected').text()).toBe('已选:冰川蓝,8+128G,1件')
+    expect(byText(w, /^已选:/).text()).toBe('已选:冰川蓝,8+128G,1件')
     await w.setProps({ goodsInfo: { ...phone(), id: 1006 } })
-    expect(w.find('.sku-picker__selected').text()).toBe('已选:1件')
+    expect(byText(w, /^已选:/).text()).toBe('已选:1件')
   })
 
   it('a chosen SKU sold out since the reload can be cleared and refuses to be ordered', async () => {

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { events, getCurrentPages, navigateTo } from '@/runtime'
+import type { RouteUrl } from '@/app.config'
+import type { Component } from 'vue'
 import { openPage } from '@/test/pageKit'
 import AvatarCropper from '@/components/AvatarCropper.vue'
 import KitAvatarCropperPage from '@/pages/kit/avatar-cropper/index.vue'
 import AvatarCroppingPage from '@/pages/my/avatar-cropping/index.vue'
 
-describe.each([
+describe.each<[RouteUrl, Component]>([
   ['/kit/avatar-cropper/index', KitAvatarCropperPage],
   ['/pages/my/avatar-cropping/index', AvatarCroppingPage],
 ])('the cropper page %s', (route, page) => {

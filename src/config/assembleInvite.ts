@@ -17,6 +17,8 @@ import {
   ASSEMBLE_PENDING_SCHEME_KEY,
   ASSEMBLE_SELF_INVITE_COPY_KEY,
 } from './index'
+import { ASSEMBLE_DETAIL_ROUTE } from './routes'
+import type { RouteUrl } from '@/app.config'
 
 // Note: the constants above come from the module that re-exports this one, so they are read
 // inside functions only, never while this module loads.
@@ -48,7 +50,6 @@ export type AssembleDetailOpenOutcome = 'same' | 'relaunch-home' | 'redirect' | 
 /** A flag as callers and stored records carry it: true, 1 or "1" (also "true"). */
 export type AssembleFlag = boolean | number | string | null | undefined
 
-export const ASSEMBLE_DETAIL_ROUTE = '/pages/activity/assemble/assemble-detail/index'
 /** A launch goods is taken for ten minutes. */
 export const ASSEMBLE_PENDING_SCHEME_TTL_MS = 600_000
 /** The user's own copy keeps the clipboard intake quiet for thirty minutes. */
@@ -97,7 +98,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 // Links and the copy text
 
 /** The group-buy detail route of a goods, with `autoJoin=1` when the flag is set. */
-export function getAssembleDetailPageUrl(goodsId: unknown, autoJoin?: AssembleFlag): string {
+export function getAssembleDetailPageUrl(goodsId: unknown, autoJoin?: AssembleFlag): RouteUrl {
   const id = normalizeAssembleGoodsId(goodsId)
   return `${ASSEMBLE_DETAIL_ROUTE}?id=${encodeLinkId(id)}${readAssembleFlag(autoJoin) ? '&autoJoin=1' : ''}`
 }
@@ -484,7 +485,7 @@ function goodsIdOfPage(page: CurrentPage): string {
 }
 
 /** Relaunches the home tab, then pushes `url` 80 ms after the relaunch ends (also when it fails). */
-function relaunchHomeThenOpen(url: string): void {
+function relaunchHomeThenOpen(url: RouteUrl): void {
   let scheduled = false
   const pushLater = () => {
     if (scheduled) return

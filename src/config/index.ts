@@ -66,9 +66,7 @@ export const LANGUAGES = [
   { title: 'English', type: 'en', default: false },
 ] as const
 
-export const LOGIN_PAGE_URL = '/pages/login/mobilelogin'
-export const needLoginPageUrl: readonly string[] = ['/pages/my/setting/index']
-export const APP_HOME_TAB_URL = '/pages/tab/home/index'
+export { LOGIN_PAGE_URL, needLoginPageUrl, APP_HOME_TAB_URL } from './routes'
 export const APP_OPEN_SCHEME = 'rozudidedizu'
 export const ASSEMBLE_SCHEME_OPEN_EVENT = 'assemble-scheme-open'
 export const ASSEMBLE_PENDING_SCHEME_KEY = 'assemble_pending_scheme_goods'

@@ -4,6 +4,8 @@
  * about, what a settlement state says and how a goods price is split.
  */
 import type { ShareInfos } from '@/types/distribution'
+import type { RoutePath } from '@/app.config'
+import { REBATE_GOODS_ROUTE, USER_INVITE_ROUTE } from '@/config/routes'
 
 /** A figure as the cards show it: "0" when absent, empty or zero; otherwise as the server gave it. */
 export function figureText(v: unknown): string {
@@ -52,8 +54,8 @@ export function commissionKind(queryType: unknown): CommissionKind {
 }
 
 /** Where "立即赚钱" leads: inviting friends earns share profit, buying rebate goods earns rebates. */
-export function earnMoneyRoute(kind: CommissionKind): string {
-  return kind.word === '获利' ? '/pages/my/user-invite/index' : '/pages/goods/goods-refund/index'
+export function earnMoneyRoute(kind: CommissionKind): RoutePath {
+  return kind.word === '获利' ? USER_INVITE_ROUTE : REBATE_GOODS_ROUTE
 }
 
 /** The labels of the commission assets' five figures. */

@@ -5,8 +5,8 @@
  */
 import type { ProfitRecord, PromotedOrder } from '@/types/distribution'
 import { plainText } from './distributionRules'
-
-export const SETTLED_DETAIL_ROUTE = '/pages/wallet/settled-detail/index'
+import type { RouteUrl } from '@/app.config'
+import { SETTLED_DETAIL_ROUTE } from '@/config/routes'
 
 export type SettlementSource = 'profit' | 'order'
 
@@ -48,7 +48,7 @@ function compact(q: Record<string, string>): Record<string, string> {
 }
 
 /** The route with the query, every value URI-encoded. */
-export function settledDetailUrl(query: Record<string, string>): string {
+export function settledDetailUrl(query: Record<string, string>): RouteUrl {
   const q = Object.entries(query)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&')

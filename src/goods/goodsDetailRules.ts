@@ -11,11 +11,6 @@ import { presaleCountdownMs } from '@/activity/assembleDetailLayout'
 
 export { readGoodsDetailIntake, type GoodsDetailIntake } from './detailRequest'
 
-export const GOODS_DETAIL_ROUTE = '/pages/goods/detail'
-export const CONTACT_PAGE_URL = '/pages/my/contact-us/index'
-export const CART_TAB_URL = '/pages/tab/cart/index'
-export const REVIEW_LIST_ROUTE = '/pages/remark/lists'
-
 /** The sheet's three openings: 0 the spec row, 1 "加入购物车", 2 the buy button. */
 export type GoodsSceneval = 0 | 1 | 2
 

@@ -6,8 +6,6 @@ import { ASSEMBLE_GROUP_MODE_10_3, ASSEMBLE_GROUP_MODE_3_1 } from '@/activity/as
 import type { EndpointBody } from '@/common/api/endpoints'
 import type { Num } from '@/types/api'
 
-export const ORDER_CONFIRM_ROUTE = '/pages/goods/order'
-
 export type GroupMode = typeof ASSEMBLE_GROUP_MODE_3_1 | typeof ASSEMBLE_GROUP_MODE_10_3
 
 /** The items of the group-mode popup, in the order shown. */

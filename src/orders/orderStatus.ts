@@ -18,6 +18,9 @@ import {
 } from '@/activity/assembleGroupRules'
 
 type Maybe<T> = T | null | undefined
+/** Orders the order list asks for a page at a time. */
+export const ORDER_LIST_PAGE_SIZE = 20
+
 /** The current dictionary: a Chinese text gives the text to show (missing keys give the key). */
 export type Dictionary = Record<string, string>
 

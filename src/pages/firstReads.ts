@@ -1,9 +1,10 @@
-import type { PageQuery } from '@/runtime'
-import { http } from '@/common/api/http'
+import { pageDrawn, type PageQuery } from '@/runtime'
+import { holdRequestsUntil, http } from '@/common/api/http'
 import { apiUrls } from '@/common/api/apiUrls'
 import type { EndpointBody } from '@/common/api/endpoints'
 import { getQueryString } from '@/common/utils/tools'
 import { activityGoodsBody, goodsDetailBody, readActivityDetailIntake, readGoodsDetailIntake } from '@/goods/detailRequest'
+import { ASSEMBLE_DETAIL_ROUTE, GOODS_DETAIL_ROUTE, PRESALE_DETAIL_ROUTE, SECKILL_DETAIL_ROUTE } from '@/config/routes'
 
 type Intake = (query: PageQuery, get: typeof getQueryString) => { goodsId: string; activityId: unknown }
 
@@ -21,12 +22,17 @@ function goodsRead(readIntake: Intake, goodsBody: (goodsId: string, activityId: 
  * imported here: this table comes with the app's first download.
  */
 const FIRST_READS: Record<string, (query: PageQuery) => void> = {
-  '/pages/activity/assemble/assemble-detail/index': goodsRead(readGoodsDetailIntake, goodsDetailBody),
-  '/pages/goods/detail': goodsRead(readGoodsDetailIntake, goodsDetailBody),
-  '/pages/activity/seckill/seckill-detail/index': goodsRead(readActivityDetailIntake, activityGoodsBody),
-  '/pages/activity/presell/presell-detail/index': goodsRead(readActivityDetailIntake, activityGoodsBody),
+  [ASSEMBLE_DETAIL_ROUTE]: goodsRead(readGoodsDetailIntake, goodsDetailBody),
+  [GOODS_DETAIL_ROUTE]: goodsRead(readGoodsDetailIntake, goodsDetailBody),
+  [SECKILL_DETAIL_ROUTE]: goodsRead(readActivityDetailIntake, activityGoodsBody),
+  [PRESALE_DETAIL_ROUTE]: goodsRead(readActivityDetailIntake, activityGoodsBody),
 }
 
+/**
+ * As a page is opened: its first read goes out now, and every other request waits until the page
+ * is drawn, so that building its first frame pays for no request being sent.
+ */
 export function prepareFirstRead(path: string, query: PageQuery): void {
   FIRST_READS[path]?.(query)
+  holdRequestsUntil(pageDrawn())
 }

@@ -1,21 +1,14 @@
 import type { Component } from 'vue'
+import { APP_HOME_TAB_URL } from '@/config/routes'
 import HomePage from './tab/home/index.vue'
 
-const HOME = './tab/home/index.vue'
+// The home tab, the page every start shows first, comes with the entry: its first frame waits for
+// no second download. The table of every other page (a loader per route, with the files each
+// needs) is a chunk of its own, fetched with the first page opened after it or fetched ahead.
+const table = () => import('./pageTable')
 
-// Each page lives at src<route>.vue and is its own chunk, loaded when the page is first opened.
-// Folders named "components" hold a page's parts, never a route of their own. The home tab, the
-// page every start shows first, comes with the entry: its first frame waits for no second download.
-const modules: Record<string, () => Promise<{ default: Component }>> = {
-  ...import.meta.glob<{ default: Component }>(['./**/*.vue', '!./**/components/**', '!./tab/home/index.vue']),
-  [HOME]: () => Promise.resolve({ default: HomePage }),
-}
-
-export function resolvePage(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return modules['.' + path.replace(/^\/pages/, '') + '.vue']
-}
-
-/** Routes of the table whose page file exists. */
-export function builtRoutes(): string[] {
-  return Object.keys(modules).map((k) => '/pages' + k.slice(1).replace(/\.vue$/, ''))
+/** Loads the page module of a route; it resolves to `undefined` when the route's page is not built yet. */
+export function resolvePage(path: string): () => Promise<{ default: Component } | undefined> {
+  if (path === APP_HOME_TAB_URL) return () => Promise.resolve({ default: HomePage })
+  return async () => (await table()).loadPage(path)
 }

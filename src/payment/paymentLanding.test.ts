@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { findAssembleDetailBackDelta, lacksPayPassword, paymentResult, planPaymentLanding } from './paymentLanding'
+import type { RouteUrl } from '@/app.config'
 
 const HOME = '/pages/tab/home/index'
 const DETAIL = '/pages/activity/assemble/assemble-detail/index'
 const PAY = '/pages/order/payment'
 const LIST = '/pages/order/list'
-const detailUrl = (id: string) => `${DETAIL}?id=${encodeURIComponent(id)}`
+const detailUrl = (id: string): RouteUrl => `${DETAIL}?id=${encodeURIComponent(id)}`
 
 describe('the stack search for a group-buy detail page', () => {
   it.each([

@@ -1,9 +1,8 @@
 /** Where the payment page goes after a success, and what a payment result reads. */
+import type { RouteUrl } from '@/app.config'
+import { MY_ASSEMBLE_ROUTE, ORDER_LIST_ROUTE } from '@/config/routes'
 
 export const ASSEMBLE_DETAIL_ROUTE_MARK = 'assemble/assemble-detail'
-export const MY_ASSEMBLE_URL = '/pages/activity/assemble/my-assemble/index'
-export const ORDER_LIST_URL = '/pages/order/list'
-export const PAY_PASSWORD_VERIFY_URL = '/pages/my/setting/modify-password-verify-phone/index?type=5'
 
 /** The few order fields the landing reads. */
 export interface LandingOrder {
@@ -33,7 +32,7 @@ export function landingGoodsId(order: LandingOrder): string {
 
 export type PaymentLanding =
   | { action: 'back'; delta: number; refreshGoodsId: string }
-  | { action: 'redirect'; url: string; refreshGoodsId: string }
+  | { action: 'redirect'; url: RouteUrl; refreshGoodsId: string }
 
 /**
  * A paid group order goes back to its group-buy detail page (or opens it); without goods it opens
@@ -43,11 +42,11 @@ export type PaymentLanding =
 export function planPaymentLanding(
   order: LandingOrder,
   routes: readonly string[],
-  detailUrl: (goodsId: string) => string,
+  detailUrl: (goodsId: string) => RouteUrl,
 ): PaymentLanding {
-  if (String(order.type ?? '') !== 'group') return { action: 'redirect', url: ORDER_LIST_URL, refreshGoodsId: '' }
+  if (String(order.type ?? '') !== 'group') return { action: 'redirect', url: ORDER_LIST_ROUTE, refreshGoodsId: '' }
   const goodsId = landingGoodsId(order)
-  if (!goodsId) return { action: 'redirect', url: MY_ASSEMBLE_URL, refreshGoodsId: '' }
+  if (!goodsId) return { action: 'redirect', url: MY_ASSEMBLE_ROUTE, refreshGoodsId: '' }
   const delta = findAssembleDetailBackDelta(routes)
   if (delta > 0) return { action: 'back', delta, refreshGoodsId: goodsId }
   return { action: 'redirect', url: detailUrl(goodsId), refreshGoodsId: goodsId }

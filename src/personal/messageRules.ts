@@ -1,8 +1,7 @@
 /** Rules of the service messages: unread badges, where an order notice leads, how a notice reads. */
 import type { OrderNotice, PlatformNotice } from '@/types/message'
-
-export const ASSEMBLE_DETAIL_PAGE = '/pages/activity/assemble/assemble-detail/index'
-export const ORDER_DETAIL_PAGE = '/pages/order/detail'
+import type { RouteTarget } from '@/app.config'
+import { ASSEMBLE_DETAIL_ROUTE, ORDER_DETAIL_ROUTE } from '@/config/routes'
 
 /** A count as a whole number; anything that is not one counts 0. */
 export function readCount(value: unknown): number {
@@ -15,11 +14,6 @@ export function noticeBadge(count: unknown): string {
   const n = readCount(count)
   if (n <= 0) return ''
   return n > 99 ? '•••' : String(n)
-}
-
-export interface RouteTarget {
-  url: string
-  params: Record<string, string>
 }
 
 function filled(value: unknown): value is string | number {
@@ -49,12 +43,12 @@ export function orderNoticeTarget(notice: Pick<OrderNotice, 'custom' | 'order_id
   const link = deepLinkOf(notice.custom)
   if (link?.type === 'groupGoods') {
     const id = filled(link.product_id) ? link.product_id : link.id
-    if (filled(id)) return { url: ASSEMBLE_DETAIL_PAGE, params: { id: String(id) } }
+    if (filled(id)) return { url: ASSEMBLE_DETAIL_ROUTE, params: { id: String(id) } }
   } else if (link?.type === 'order') {
     const sn = filled(link.id) ? link.id : link.order_id
-    if (filled(sn)) return { url: ORDER_DETAIL_PAGE, params: { order_sn: String(sn) } }
+    if (filled(sn)) return { url: ORDER_DETAIL_ROUTE, params: { order_sn: String(sn) } }
   }
-  return { url: ORDER_DETAIL_PAGE, params: { order_sn: filled(notice.order_id) ? String(notice.order_id) : '' } }
+  return { url: ORDER_DETAIL_ROUTE, params: { order_sn: filled(notice.order_id) ? String(notice.order_id) : '' } }
 }
 
 export interface PlatformNoticeView {

@@ -6,8 +6,6 @@ export const GENDER_OPTIONS = ['保密', '男', '女'] as const
 
 export const BIRTHDAY_PLACEHOLDER = '请选择生日'
 
-export const AVATAR_CROPPING_PAGE = '/pages/my/avatar-cropping/index'
-
 export interface ProfileFields {
   avatar: string
   user_nickname: string

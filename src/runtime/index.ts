@@ -5,6 +5,8 @@
 import { presenceOf, type PageRecord } from './pageStack'
 import type { NavigationBarColorOptions, Runtime } from './runtime'
 import type { OverlayOptions } from './overlays'
+import { system } from './services'
+import type { RoutePath, RouteUrl, TabRoutePath } from '@/app.config'
 
 export { storage, clipboard, events, system, launch, ui, payment, share, device, cache, images, installServices } from './services'
 export type { CacheService, CacheEntry } from './cache'
@@ -27,7 +29,7 @@ export type { PaymentService, PaymentRequest, ShareService, ShareRequest, Device
 export type { PageRecord, NavigateFailure, PageInstance } from './pageStack'
 export type { NavigationBarColorOptions } from './runtime'
 export type { OverlayOptions } from './overlays'
-export { parseUrl, buildUrl, type PageQuery } from './query'
+export { parseUrl, buildUrl, type PageQuery, type UrlWithQuery } from './query'
 export { addPermisionInterceptor, permissionExplanation, registeredPermissionCalls, type GuardedCall } from './permissions'
 export { pageOrigin, runtimeKind } from './env'
 
@@ -73,24 +75,24 @@ export function openOverlay(opts: OverlayOptions): () => void {
   return active ? active.overlays.open(opts) : () => undefined
 }
 
-/** Pushes a page ("/pages/x/y?k=v"); rejects for tab routes and unknown routes. */
-export function navigateTo(url: string): Promise<void> {
+/** Pushes a page (a route with its query, e.g. from `buildUrl`); rejects for tab routes. */
+export function navigateTo(url: RouteUrl): Promise<void> {
   return activeRuntime().pages.navigateTo(url)
 }
 
 /** Replaces the top page. */
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: RouteUrl): Promise<void> {
   return activeRuntime().pages.redirectTo(url)
 }
 
 /** Unloads every page, tab pages included, opens `url`, then calls `complete`. */
-export function reLaunch(url: string, complete?: () => void): Promise<void> {
+export function reLaunch(url: RouteUrl, complete?: () => void): Promise<void> {
   const done = activeRuntime().pages.reLaunch(url)
   return done.finally(() => complete?.())
 }
 
 /** Closes every non-tab page and shows the tab. */
-export function switchTab(url: string): Promise<void> {
+export function switchTab(url: TabRoutePath): Promise<void> {
   return activeRuntime().pages.switchTab(url)
 }
 
@@ -98,9 +100,21 @@ export function navigateBack(delta = 1): Promise<void> {
   return activeRuntime().pages.navigateBack(delta)
 }
 
-/** Loads the code of the page at `path` once the browser is idle, ahead of its first opening. */
-export function preloadPage(path: string): void {
+/** Loads the code of the page at `path` ahead of its first opening, once the first screen is done and the browser is idle. */
+export function preloadPage(path: RoutePath): void {
   activeRuntime().preloadPage(path)
+}
+
+/** Settles once the page being opened (if any) is in the document and a frame has shown it. */
+export function pageDrawn(): Promise<void> {
+  return activeRuntime()
+    .pages.whenSettled()
+    .then(() => system.afterFrame())
+}
+
+/** The first screen is drawn with its pictures: code fetched ahead may now take the network. */
+export function firstScreenDone(): void {
+  activeRuntime().firstScreenDone()
 }
 
 /** A page of the stack as callers see it: its route, query and live page (with its data). */

@@ -128,6 +128,7 @@ export class PageStack {
   /** Pushes and replaces asked and not yet on screen. */
   private opening = 0
   private readonly mountWaiters = new Map<PageRecord, () => void>()
+  private settleWaiters: (() => void)[] = []
   /** When a page last came on screen (performance time). */
   shownAt = -Infinity
 
@@ -154,9 +155,10 @@ export class PageStack {
     return this.opening > 0
   }
 
-  /** Settles once no push or replace is opening (for tools that play the user's part). */
-  async whenSettled(): Promise<void> {
-    while (this.opening > 0) await new Promise((r) => setTimeout(r, 16))
+  /** Settles once no push or replace is opening. */
+  whenSettled(): Promise<void> {
+    if (this.opening === 0) return Promise.resolve()
+    return new Promise((resolve) => this.settleWaiters.push(resolve))
   }
 
   navigateTo(url: string): Promise<void> {
@@ -194,6 +196,10 @@ export class PageStack {
       if (done) return
       done = true
       this.opening -= 1
+      if (this.opening > 0) return
+      const waiters = this.settleWaiters
+      this.settleWaiters = []
+      waiters.forEach((w) => w())
     }
     return this.enqueue(run).then(
       (rec) => {

@@ -30,14 +30,21 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
   return { path, query }
 }
 
+/**
+ * The address `buildUrl` gives for `P`: `P` itself or `P` with a query. Typed this way, a route
+ * of the table stays a route ("/pages/goods/detail" gives "/pages/goods/detail?..."), so the
+ * navigation calls accept it, and a mistyped path still fails where it is opened.
+ */
+export type UrlWithQuery<P extends string> = P extends `${infer Path}?${string}` ? `${Path}?${string}` : P | `${P}?${string}`
+
 /** Builds "path?k=v&..." with every key and value URI-encoded; undefined/null values are left out. */
-export function buildUrl(path: string, params: Record<string, unknown> = {}): string {
+export function buildUrl<P extends string>(path: P, params: Record<string, unknown> = {}): UrlWithQuery<P> {
   const parts: string[] = []
   for (const [k, v] of Object.entries(params)) {
     if (v === undefined || v === null) continue
     const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
     parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
   }
-  if (!parts.length) return path
-  return path + (path.includes('?') ? '&' : '?') + parts.join('&')
+  if (!parts.length) return path as UrlWithQuery<P>
+  return (path + (path.includes('?') ? '&' : '?') + parts.join('&')) as UrlWithQuery<P>
 }

@@ -11,19 +11,35 @@ export interface RuntimeOptions {
   entryPage: string
   tabBar: TabBarConfig
   windowDefaults: { title: string; titleTextColor: string; barBackground: string; pageBackground: string }
-  /** The page component of a route, or `undefined` when the page is not built yet. */
-  resolvePage(path: string): (() => Promise<Component>) | undefined
+  /** The loader of a route's page component; `undefined` (or a loader resolving to it) when the page is not built yet. */
+  resolvePage(path: string): (() => Promise<Component | undefined>) | undefined
   /** Shown for a route whose page is not built yet. */
   notBuiltPage: Component
+  /** What a tab page draws before its data: the view draws it at a tab's first tap while the page's code loads. */
+  pageFrame?(path: string): Component | undefined
   /** See `PageStackOptions.preparePage`. */
   preparePage?(path: string, query: Record<string, string>): void
   onError?(err: unknown, where: string): void
   /** See `PageStackOptions.awaitMount`: true where a view draws the pages. */
   awaitMount?: boolean
+  /**
+   * Fetches the files of a page's code into the browser's cache at low priority, ahead of loading
+   * it; without it the code is loaded as an opening loads it.
+   */
+  fetchAhead?(path: string): Promise<void>
 }
 
 /** A page's code is loaded ahead at the latest this long after it was asked for, idle or not. */
 const PRELOAD_IDLE_TIMEOUT_MS = 2000
+/** Pages are fetched ahead at the latest this long after the start, when no page said its first screen was done. */
+const FIRST_SCREEN_LIMIT_MS = 5000
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: PRELOAD_IDLE_TIMEOUT_MS })
+    else setTimeout(resolve, 0)
+  })
+}
 
 export interface NavigationBarColorOptions {
   frontColor: string
@@ -47,8 +63,19 @@ export class Runtime {
   readonly tabBar: TabBarController
   readonly overlays = new OverlayStack()
   readonly pageUi = reactive(new Map<number, PageUiState>())
+  /** Pages asked to be loaded ahead; they are loaded one after the other. */
+  private readonly preloads = new Set<string>()
+  private preloadQueue: Promise<void>
+  private firstScreenIsDone!: () => void
+  /** Settles once the first screen is drawn with its pictures (or after a while without word of it). */
+  readonly firstScreen: Promise<void>
 
   constructor(readonly opts: RuntimeOptions) {
+    this.firstScreen = new Promise<void>((resolve) => {
+      this.firstScreenIsDone = resolve
+      setTimeout(resolve, FIRST_SCREEN_LIMIT_MS)
+    })
+    this.preloadQueue = this.firstScreen
     this.tabBar = createTabBar(opts.tabBar)
     this.pages = new PageStack({
       findRoute: opts.findRoute,
@@ -78,21 +105,43 @@ export class Runtime {
     return Math.max(this.pages.shownAt, this.overlays.changedAt)
   }
 
+  /** Loads the code of a page (kept once loaded); a failure is left for the opening to meet. */
+  async loadPageCode(path: string): Promise<void> {
+    await this.loadPage(path).catch(() => undefined)
+  }
+
   private async loadPage(path: string): Promise<Component> {
     const loader = this.opts.resolvePage(path)
-    if (!loader) return this.opts.notBuiltPage
-    const mod: any = await loader()
-    return (mod && mod.default) || mod
+    const mod: any = loader ? await loader() : undefined
+    return (mod && mod.default) || mod || this.opts.notBuiltPage
   }
 
   /**
-   * Loads a page's code ahead of its first opening, once the browser is idle, so that a tap on
-   * the way there waits for no download. A failure is left for the opening itself to meet.
+   * The page on screen has drawn its first screen with its pictures: the pages asked to be loaded
+   * ahead may now take the network (never ahead of what the shopper is waiting to see).
+   */
+  firstScreenDone(): void {
+    this.firstScreenIsDone()
+  }
+
+  /**
+   * Loads a page's code ahead of its first opening, so that a tap on the way there waits for no
+   * download: once the first screen is done, one page after the other, each when the browser is
+   * idle, its files fetched at low priority first. A failure is left for the opening to meet.
    */
   preloadPage(path: string): void {
-    const load = () => void this.loadPage(path).catch(() => undefined)
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: PRELOAD_IDLE_TIMEOUT_MS })
-    else setTimeout(load, 0)
+    if (this.preloads.has(path)) return
+    this.preloads.add(path)
+    this.preloadQueue = this.preloadQueue.then(async () => {
+      try {
+        await whenIdle()
+        await this.opts.fetchAhead?.(path)
+        await whenIdle()
+        await this.loadPage(path)
+      } catch {
+        /* the opening loads it again and says what went wrong */
+      }
+    })
   }
 
   uiOf(rec: PageRecord): PageUiState {

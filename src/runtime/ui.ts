@@ -3,6 +3,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
   /** Milliseconds; default 1500. */
   duration?: number
+  /** Where on the screen; default the middle. "top" keeps clear of a sheet open at the bottom. */
+  position?: 'top' | 'middle'
 }
 
 export interface ModalOptions {

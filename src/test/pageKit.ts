@@ -25,6 +25,7 @@ import type { Paged } from '@/types/api'
 import type { UserInfo } from '@/types/user'
 
 export { partial, type PartOf }
+export { allByRole, allByText, byRole, byText, hasRole, nameOf, roleOf } from './screen'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {

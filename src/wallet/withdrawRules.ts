@@ -2,8 +2,6 @@
 import type { WithdrawRecord } from '@/types/wallet'
 import { readTypedAmount } from './amount'
 
-export const PAY_PASSWORD_SETUP_URL = '/pages/my/setting/modify-password-verify-phone/index?type=5'
-
 /** What the page works with until the settings arrive. */
 export const DEFAULT_WITHDRAW_SETTING = { min_withdraw_money: 1 as number | string, charge_type: 0 as number | string, charge: '' as number | string }
 

@@ -126,9 +126,10 @@ export class HttpClient {
   private readonly ahead = new Map<string, { reply: Promise<RawReply>; until: number }>()
 
   /**
-   * Sends a read now for a page that is about to ask for it (while its code is still loading): the
-   * first identical request within `keepMs` gets this reply instead of going out again. A read
-   * that fails, a write in between and a later request after that are all sent as usual.
+   * Sends a read now for a page that is about to ask for it (while its code is still loading), also
+   * while other requests are held: the first identical request within `keepMs` gets this reply (or
+   * this failure, as its own request would have) instead of going out again. A write in between
+   * and any later request are sent as usual.
    */
   prefetch<K extends PostKey>(url: EndpointPath<K>, body: EndpointBody<K>, keepMs = PREFETCH_KEEP_MS): void {
     const config: RequestConfig = { url, method: 'POST', headers: {}, body: fieldsOf(body) }
@@ -140,16 +141,23 @@ export class HttpClient {
     return config.method === 'GET' || !!this.opts.readPaths?.has(config.url)
   }
 
-  private async request<T>(initial: RequestConfig, keepAheadMs = 0): Promise<HttpResponse<T>> {
-    if (requestGate) await requestGate
+  /** The request as it goes out: the hook's headers, the address and body, and the key of a read. */
+  private prepare(initial: RequestConfig) {
     const config = this.opts.onRequest ? this.opts.onRequest(initial) : initial
     const address = this.opts.baseURL + config.url
     const url = config.method === 'GET' ? buildUrl(address, config.query) : address
     const headers = config.method === 'POST' ? { 'Content-Type': 'application/json', ...config.headers } : config.headers
     const body = config.method === 'POST' ? JSON.stringify(config.body ?? {}) : undefined
+    return { config, url, headers, body, key: JSON.stringify([config.method, url, body ?? '', headers]) }
+  }
+
+  private async request<T>(initial: RequestConfig, keepAheadMs = 0): Promise<HttpResponse<T>> {
+    // A read sent ahead goes out at once, and one whose reply was asked for ahead sends nothing:
+    // held requests hold neither.
+    if (requestGate && keepAheadMs === 0 && !(this.isRead(initial) && this.ahead.has(this.prepare(initial).key))) await requestGate
+    const { config, url, headers, body, key } = this.prepare(initial)
     let raw: RawReply
     if (this.isRead(config)) {
-      const key = JSON.stringify([config.method, url, body ?? '', headers])
       // A read sent ahead is taken by the first request that comes, even while it is in flight.
       let pending = this.takeAhead(key) ?? this.inflight.get(key)
       if (!pending) {
@@ -161,11 +169,10 @@ export class HttpClient {
         }
         sent.then(forget, forget)
         if (keepAheadMs > 0) {
-          const kept = { reply: sent, until: Date.now() + keepAheadMs }
-          this.ahead.set(key, kept)
-          sent.catch(() => {
-            if (this.ahead.get(key) === kept) this.ahead.delete(key)
-          })
+          // Kept also when it fails: it is the page's own first read, sent early, and the page meets
+          // its failure as it would have met that of its own request (it asks again on a retry).
+          this.ahead.set(key, { reply: sent, until: Date.now() + keepAheadMs })
+          sent.catch(() => undefined)
         }
       }
       raw = await pending

@@ -154,7 +154,7 @@ describe('a read sent ahead of its page', () => {
     expect(sent.filter((s) => s.url === READ)).toHaveLength(2)
   })
 
-  it('that failed lets the page send its own, and a write is never sent ahead', async () => {
+  it('that failed before the page asked answers the page with its failure, once; the retry goes out; a write is never sent ahead', async () => {
     const { http, sent } = client()
     http.prefetch(READ, { id: 7 })
     http.prefetch(WRITE, { id: 7 })
@@ -162,8 +162,12 @@ describe('a read sent ahead of its page', () => {
     expect(sent.map((s) => s.url)).toEqual([READ])
     sent[0].fail()
     await flushPromises()
-    void http.post(READ, { id: 7 })
+    await expect(http.post(READ, { id: 7 })).rejects.toMatchObject({ kind: 'network' })
+    expect(sent).toHaveLength(1)
+    const retry = http.post(READ, { id: 7 })
     await flushPromises()
     expect(sent).toHaveLength(2)
+    sent[1].answer(undefined)
+    expect((await retry).data.code).toBe(1)
   })
 })

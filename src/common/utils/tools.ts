@@ -11,7 +11,7 @@ import {
   ui,
   type ModalResult,
 } from '@/runtime'
-import { isTabRoute, normalizeRoutePath } from '@/app.config'
+import { findRoute, type RoutePath, type RouteTarget, type RouteUrl, type TabRoutePath } from '@/app.config'
 import { LOGIN_PAGE_URL, needLoginPageUrl } from '@/config'
 import { appGlobals } from '@/common/globals'
 import { debounce, throttle } from './debounce'
@@ -28,43 +28,41 @@ function report(err: unknown): void {
 }
 
 /** Opens a route given with its query; a tab route is switched to, never pushed. */
-export function openRoute(url: string, mode: 'to' | 'redirect' = 'to'): Promise<void> {
-  const { path } = parseUrl(url)
-  if (isTabRoute(path)) return switchTab(normalizeRoutePath(path)).catch(report)
+export function openRoute(url: RouteUrl, mode: 'to' | 'redirect' = 'to'): Promise<void> {
+  const route = findRoute(parseUrl(url).path)
+  if (route?.isTabBar) return switchTab(route.path as TabRoutePath).catch(report)
   return (mode === 'redirect' ? redirectTo(url) : navigateTo(url)).catch(report)
 }
 
-/** The shared page method: opens `url`; with `needLogin`, a signed-out user gets the sign-in page instead. */
-export function goPage(url: string, needLogin = false): Promise<void> {
+/**
+ * The shared page method: opens `url`; with `needLogin`, a signed-out user gets the sign-in page
+ * instead. An empty `url` (a link the server left empty) opens nothing.
+ */
+export function goPage(url: RouteUrl | '', needLogin = false): Promise<void> {
   if (!url) return Promise.resolve()
   if (needLogin && !isSignedIn()) return openRoute(LOGIN_PAGE_URL)
   return openRoute(url)
 }
 
-export interface RouteTarget {
-  url: string
-  params?: Record<string, unknown>
-}
-
 /** The one router: routes that need a signed-in user open the sign-in page for a signed-out one. */
 export class AppRouter {
-  constructor(private readonly needLogin: readonly string[]) {}
+  constructor(private readonly needLogin: readonly RoutePath[]) {}
 
-  private target(to: string | RouteTarget): string {
+  private target(to: RouteUrl | RouteTarget): RouteUrl {
     if (typeof to === 'string') return to
     return buildUrl(to.url, to.params ?? {})
   }
 
-  private guarded(url: string): string {
-    const path = normalizeRoutePath(parseUrl(url).path)
-    return this.needLogin.includes(path) && !isSignedIn() ? LOGIN_PAGE_URL : url
+  private guarded(url: RouteUrl): RouteUrl {
+    const path = findRoute(parseUrl(url).path)?.path as RoutePath | undefined
+    return path && this.needLogin.includes(path) && !isSignedIn() ? LOGIN_PAGE_URL : url
   }
 
-  navigateTo(to: string | RouteTarget): Promise<void> {
+  navigateTo(to: RouteUrl | RouteTarget): Promise<void> {
     return openRoute(this.guarded(this.target(to)))
   }
 
-  redirectTo(to: string | RouteTarget): Promise<void> {
+  redirectTo(to: RouteUrl | RouteTarget): Promise<void> {
     return openRoute(this.guarded(this.target(to)), 'redirect')
   }
 
@@ -156,7 +154,11 @@ export function timeFormat(time: unknown, fmt = 'yyyy-mm-dd'): string {
   return formatTime(time, fmt)
 }
 
-type RouteArg = string | { url?: string; type?: 'to' | 'redirect' | 'back' | 'tab' | 'reLaunch'; params?: Record<string, unknown>; delta?: number }
+type RouteArg =
+  | RouteUrl
+  | (RouteTarget & { type?: 'to' | 'redirect' | 'reLaunch' })
+  | { type: 'tab'; url: TabRoutePath }
+  | { type: 'back'; delta?: number }
 
 /** The interface kit's helpers reached on every page. */
 export function createUiKitTools(setState: (name: string, value: unknown) => void) {
@@ -166,19 +168,12 @@ export function createUiKitTools(setState: (name: string, value: unknown) => voi
     },
     route(arg: RouteArg): Promise<void> {
       if (typeof arg === 'string') return openRoute(arg)
-      const url = arg.url ? buildUrl(arg.url, arg.params ?? {}) : ''
-      switch (arg.type) {
-        case 'back':
-          return navigateBack(arg.delta ?? 1).catch(report)
-        case 'redirect':
-          return openRoute(url, 'redirect')
-        case 'tab':
-          return switchTab(url).catch(report)
-        case 'reLaunch':
-          return reLaunch(url).catch(report)
-        default:
-          return openRoute(url)
-      }
+      if (arg.type === 'back') return navigateBack(arg.delta ?? 1).catch(report)
+      if (arg.type === 'tab') return switchTab(arg.url).catch(report)
+      const url = buildUrl(arg.url, arg.params ?? {})
+      if (arg.type === 'redirect') return openRoute(url, 'redirect')
+      if (arg.type === 'reLaunch') return reLaunch(url).catch(report)
+      return openRoute(url)
     },
     /** Writes a shared store value by name. */
     vuex(name: string, value: unknown) {

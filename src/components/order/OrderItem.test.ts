@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
-import { mountPage, openedUrls } from '@/test/pageKit'
+import { allByRole, byText, mountPage, openedUrls } from '@/test/pageKit'
 import type { OrderInfo } from '@/types/order'
 import OrderItem from './OrderItem.vue'
 
@@ -36,17 +36,19 @@ const order = (extra: Partial<OrderInfo> = {}): Partial<OrderInfo> => ({
 function card(res: Partial<OrderInfo>, variant: 'full' | 'group' = 'full') {
   return mountPage(OrderItem, { props: { res, variant } }).wrapper
 }
-const buttonTexts = (w: ReturnType<typeof card>) => w.findAll('.order-item__actions button').map((b) => b.text())
+/** The order's buttons (a line's own "申请售后" and "查看物流" aside). */
+const buttonTexts = (w: ReturnType<typeof card>) => allByRole(w, 'button').map((b) => b.text()).filter((t) => !['申请售后', '查看物流'].includes(t))
+const shows = (w: ReturnType<typeof card>, text: string | RegExp) => expect(byText(w, text).exists()).toBe(true)
 const button = (w: ReturnType<typeof card>, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 describe('order card, full form', () => {
   it('shows the head, the line with its price split, and the totals', () => {
     const w = card(order())
     expect(w.text()).toContain('订单编号:D202401150001')
-    expect(w.find('.order-item__status').text()).toBe('待收货')
-    expect(w.find('.order-item__price').text()).toContain('¥99.50')
+    shows(w, '待收货')
+    shows(w, '¥99.50')
     expect(w.text()).toContain('×2')
-    expect(w.find('.order-item__totals').text()).toMatch(/共1件商品\s*运费¥10.00\s*合计:\s*¥209.00/)
+    shows(w, /^共1件商品\s*运费¥10.00\s*合计:\s*¥209.00$/)
   })
 
   it.each<[string[] | undefined, string[]]>([
@@ -76,7 +78,7 @@ describe('order card, full form', () => {
     await flushPromises()
     await button(w, '查看详情').trigger('click')
     await flushPromises()
-    await w.find('.order-item__line').trigger('click')
+    await byText(w, '拼团好物').trigger('click')
     await flushPromises()
     expect(openedUrls()).toEqual([
       '/pages/order/payment?order_sn=D+1%262',
@@ -103,7 +105,7 @@ describe('order card, full form', () => {
 
   it('shows the after-sale state of a line instead of the application, and tracks a shipped line', async () => {
     const w = card(order({ items: [line({ refund_status: 1, refund_status_text: '退款审核中', salestate: 2, order_express_id: 9101 }) as never] }))
-    expect(w.find('.order-item__tags').text()).toMatch(/退款中\s*退款审核中\s*查看物流/)
+    shows(w, /^退款中\s*退款审核中\s*查看物流$/)
     expect(w.text()).not.toContain('申请售后')
     await button(w, '查看物流').trigger('click')
     await flushPromises()
@@ -117,13 +119,13 @@ describe('order card, group-buy form', () => {
       order({ type: 'group', status: 3, btns: ['comment', 'delete', 'refund'], items: [line({ order_express_id: 9101, salestate: 2 }) as never] }),
       'group',
     )
-    expect(w.find('.order-item__pic').text()).toBe('￥5.00补偿券')
+    shows(w, '￥5.00补偿券')
     expect(buttonTexts(w)).toEqual(['查看详情', '立即评价'])
     expect(w.text()).not.toMatch(/申请售后|查看物流|退款中/)
   })
 
   it('reads the draw state as the status of a formed group', () => {
     const w = card(order({ type: 'group', status: '7', current_group: { group_status: 1, is_lottery: 0, group_num: 3, current_num: 3 } }), 'group')
-    expect(w.find('.order-item__status').text()).toBe('未开团')
+    shows(w, '未开团')
   })
 })

@@ -20,9 +20,10 @@ import {
   toggleValue,
   type SkuPickerRules,
 } from '@/goods/skuMatch'
-import { ORDER_CONFIRM_ROUTE, type SkuLine } from '@/goods/skuOrder'
+import { type SkuLine } from '@/goods/skuOrder'
 import { apiUrls } from '@/common/api/apiUrls'
 import type { EndpointBody } from '@/common/api/endpoints'
+import { ORDER_CONFIRM_ROUTE } from '@/config/routes'
 
 /** The inputs every SKU picker takes. */
 export const skuSheetProps = {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events, getCurrentPages, navigateTo, reLaunch } from '@/runtime'
+import type { RouteUrl } from '@/app.config'
 import { callPageHook } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
 import { shopper } from '@/distribution/distributionFixtures'
@@ -21,7 +22,7 @@ const coupons = (prefix: string, n: number) => Array.from({ length: n }, (_, i) 
 const mine = (rows: MyCoupon[], has_more: boolean): KeyReply<'postMyCoupons'> => ({ code: 1, data: partial({ data: rows }), has_more })
 const toasts = () => testRuntime().ui.toasts.map((t: any) => (typeof t === 'string' ? t : t.title))
 
-async function openedOver(route: string) {
+async function openedOver(route: RouteUrl) {
   await reLaunch('/pages/tab/home/index')
   await navigateTo(route)
 }
@@ -44,7 +45,7 @@ describe('my coupons', () => {
       { page: 3, type: 'can_use' },
       { page: 1, type: 'expired' },
     ])
-    expect(w.findAll('.my-coupon').map((r) => r.find('h3').text())).toEqual(['x券0'])
+    expect(w.findAll('.my-coupon').map((r) => r.find('.coupon-row__name').text())).toEqual(['x券0'])
   })
 
   it('a refused tab change keeps the replace mark: the retry replaces the rows', async () => {
@@ -53,7 +54,7 @@ describe('my coupons', () => {
     await tap(w, '已使用')
     expect(w.text()).toContain('请先登录')
     await tap(w, '重新加载')
-    expect(w.findAll('.my-coupon').map((r) => r.find('h3').text())).toEqual(['e券0'])
+    expect(w.findAll('.my-coupon').map((r) => r.find('.coupon-row__name').text())).toEqual(['e券0'])
   })
 
   it('leaves on a later show once signed out, never on the first', async () => {

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
 import type { ApiKey } from '@/common/api/apiUrls'
 import { shopper } from '@/distribution/distributionFixtures'
-import { openPage, paged, serve, showAgain, tap } from '@/test/pageKit'
+import { allByRole, byRole, hasRole, openPage, paged, serve, showAgain, tap } from '@/test/pageKit'
 import MyGroup from './my-group/index.vue'
 import MoneyList from './money-list/index.vue'
 import OrderList from './order-list/index.vue'
@@ -46,7 +46,10 @@ describe('subordinate list', () => {
       getGroupIndexInfo: { code: 1, data: {} },
     })
     const { wrapper: w } = await openPage(MyGroup, {}, { user: shopper })
-    const cards = w.findAll('.my-group__card').map((c) => c.find('.my-group__figures').text().replace(/\s+/g, ''))
+    // Each member's card holds the list of his figures.
+    const cards = allByRole(w, 'listitem')
+      .filter((card) => hasRole(card, 'list'))
+      .map((card) => byRole(card, 'list').text().replace(/\s+/g, ''))
     expect(cards).toEqual(['3人2单18.50元', '0人0单0元'])
     await showAgain(w)
     expect(server.bodies('getGroupIndexInfo')).toEqual([{}, {}])
@@ -62,8 +65,8 @@ describe('promotion bill', () => {
       ]),
     })
     const { wrapper: w } = await openPage(MoneyList, {}, { user: shopper })
-    expect(w.find('.money-list__row').text()).toMatch(/^分享获利\s*2024-06-01 11:00:00\s*\+19\.95$/)
-    await w.findAll('.money-list__row')[1].trigger('click')
+    expect(allByRole(w, 'link')[0].text()).toMatch(/^分享获利\s*2024-06-01 11:00:00\s*\+19\.95$/)
+    await allByRole(w, 'link')[1].trigger('click')
     expect(getCurrentPages().at(-1)).toMatchObject({
       route: '/pages/wallet/settled-detail/index',
       query: { source: 'profit', id: '2' },
@@ -85,7 +88,7 @@ describe('promoted orders', () => {
   it('shows the buyer, settlement, goods line with the split price, order number, paid amount and commission', async () => {
     serve({ postDistributionOrder: paged([order, { ...order, id: 2, user: null, order_item: null, commission_reward_status: -2 }]) })
     const { wrapper: w } = await openPage(OrderList, {}, { user: shopper })
-    const [first, second] = w.findAll('.spread-order')
+    const [first, second] = allByRole(w, 'link')
     expect(first.find('.spread-order__head').text()).toMatch(/木子李\s*已结算/)
     expect(first.find('.spread-order__price').text()).toBe('¥128.50')
     expect(first.find('.spread-order__price small').text()).toBe('.50')
@@ -101,7 +104,7 @@ describe('promoted orders', () => {
   it('a card opens the settlement of that order', async () => {
     serve({ postDistributionOrder: paged([order, { ...order, id: 2, order_sn: 'DD2024000202', amount: '99.00', commission_money: '4.95', commission_reward_status: 0 }]) })
     const { wrapper: w } = await openPage(OrderList, {}, { user: shopper })
-    await w.findAll('.spread-order')[1].trigger('click')
+    await allByRole(w, 'link')[1].trigger('click')
     expect(getCurrentPages().at(-1)).toMatchObject({
       route: '/pages/wallet/settled-detail/index',
       query: { source: 'order', id: '2' },
@@ -120,6 +123,6 @@ describe('promoted orders', () => {
       ['finish', '2024-06-01 -  2024-06-09'],
       ['finish', '2024-05-01 -  2024-05-02'],
     ])
-    expect(w.find('[role="tab"][aria-selected="true"]').text()).toBe('已完成')
+    expect(allByRole(w, 'tab').filter((t) => t.attributes('aria-selected') === 'true').map((t) => t.text())).toEqual(['已完成'])
   })
 })

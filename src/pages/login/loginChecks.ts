@@ -5,6 +5,7 @@
 import { validate } from '@/common/utils/validate'
 import type { EndpointBody } from '@/common/api/endpoints'
 import type { Num } from '@/types/api'
+import { SIGN_IN_ROUTE_PREFIX } from '@/config/routes'
 
 /** When a rule runs while the user types; every rule runs when the form is sent. */
 export type Trigger = 'change' | 'blur'
@@ -214,8 +215,6 @@ export function userOfReply(data: unknown): Record<string, unknown> | null {
   const u = (data as { userinfo?: unknown } | null | undefined)?.userinfo
   return u && typeof u === 'object' && Object.keys(u).length > 0 ? (u as Record<string, unknown>) : null
 }
-
-export const SIGN_IN_ROUTE_PREFIX = '/pages/login/'
 
 /**
  * How far back to go to leave the sign-in pages: the number of pages to close so the nearest page

@@ -7,6 +7,7 @@ import { useSessionStore } from '@/store'
 import { pageReplyMixin } from '@/common/mixins/pageReplyMixin'
 import type { UserInfo } from '@/types/user'
 import { isAcceptedRegistration, signInExitDelta, userOfReply } from './loginChecks'
+import { WECHAT_LOGIN_ROUTE } from '@/config/routes'
 
 /** The shared sign-in behaviour of the sign-in pages. */
 export const loginfunc = defineComponent({
@@ -75,7 +76,7 @@ export const loginfunc = defineComponent({
 
     /** Sign-in with the WeChat app account: its own page asks the phone's WeChat. */
     goAppLogin(_n?: number): void {
-      void navigateTo('/pages/login/wxlogin').catch(() => undefined)
+      void navigateTo(WECHAT_LOGIN_ROUTE).catch(() => undefined)
     },
   },
 })

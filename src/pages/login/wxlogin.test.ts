@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events, getCurrentPages, navigateTo, reLaunch } from '@/runtime'
+import type { RouteUrl } from '@/app.config'
 import { testRuntime } from '@/runtime/testing'
 import { SERVICE_IMAGE_URL } from '@/config'
 import { malformed, openPage, partial, refusal, serve, tap, type KeyReply, type Script } from '@/test/pageKit'
@@ -128,7 +129,7 @@ describe('registration by phone number', () => {
 })
 
 describe('the web authorisation page', () => {
-  async function land(address: string, reply?: KeyReply<'goAuthCallback'>) {
+  async function land(address: RouteUrl, reply?: KeyReply<'goAuthCallback'>) {
     const server = serve({ goAuthCallback: reply ?? { code: 0, msg: '' }, postCartNumber: CART })
     await reLaunch('/pages/tab/home/index')
     await navigateTo(address)
@@ -136,7 +137,7 @@ describe('the web authorisation page', () => {
     return { server, ...page }
   }
 
-  it.each([
+  it.each<[string, RouteUrl]>([
     ['no code', '/pages/login/auth?state=s1'],
     ['no state', '/pages/login/auth?code=c1'],
   ])('with %s makes no request and fails', async (_n, address) => {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { events, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { apiUrls } from '@/common/api/apiUrls'
-import { callHook, openPage, openedUrls, serve, type Answer } from '@/test/pageKit'
+import { byRole, byText, callHook, openPage, openedUrls, serve, type Answer } from '@/test/pageKit'
 import OrderApply from './apply.vue'
 
 const LINE = { id: 8003, product_id: 1010, product_image: '/xcx/image/goods/10.svg', product_title: '降噪耳机', product_sku_text: '黑色', product_price: '299.00', product_num: 1 }
@@ -29,12 +29,12 @@ type W = Awaited<ReturnType<typeof open>>
 const applyCalls = (post: ReturnType<typeof serveApply>) => post.mock.calls.filter((c) => c[0] === apiUrls.ordeAfterSaleApply).map((c) => c[1])
 const radios = (w: W) => w.findAll('[role="radio"]')
 const submit = async (w: W) => {
-  await w.find('.apply__submit').trigger('click')
+  await byRole(w, 'button', '立即申请').trigger('click')
   await flushPromises()
 }
 async function fill(w: W, reason = '质量问题', content = '屏幕有坏点') {
   ;(w.vm as any).onConfirm({ selectedOptions: [{ text: reason }] })
-  await w.find('textarea').setValue(content)
+  await byRole(w, 'textbox', '输入售后说明').setValue(content)
 }
 
 beforeEach(() => {
@@ -52,8 +52,8 @@ describe('after-sale application', () => {
     expect(post).toHaveBeenCalledWith(apiUrls.postRefundReson, { type: 'refund' })
     expect(radios(w).map((r) => r.text())).toEqual(['仅退款'])
     expect(radios(w)[0].attributes('aria-checked')).toBe('true')
-    expect(w.find('.apply__goods').text()).toContain('降噪耳机')
-    expect(w.find('.apply__goods').text()).toContain('¥299.00')
+    expect(byRole(w, 'region', '售后商品').text()).toContain('降噪耳机')
+    expect(byRole(w, 'region', '售后商品').text()).toContain('¥299.00')
     await fill(w)
     await submit(w)
     expect(applyCalls(post)).toEqual([
@@ -76,18 +76,19 @@ describe('after-sale application', () => {
     const post = serveApply()
     const w = await open('2')
     expect(w.text()).toContain('点击选择')
-    await w.find('.apply__row').trigger('click')
+    const reasonRow = () => byRole(w, 'button', /^选择售后原因/)
+    await reasonRow().trigger('click')
     await flushPromises()
-    const picker = document.body.querySelector('.van-picker')!
-    expect(picker.textContent).toContain('质量问题')
-    ;(picker.querySelector('.van-picker__confirm') as HTMLElement).click()
+    const picker = byRole(document.body, 'dialog')
+    expect(picker.text()).toContain('质量问题')
+    await byRole(picker, 'button', '确认').trigger('click')
     await flushPromises()
-    expect(w.find('.apply__value').text()).toBe('不想要了')
+    expect(reasonRow().text()).toBe('选择售后原因不想要了')
     testRuntime().images.chosen.push(['1.png', '2.png', '3.png'])
-    await w.find('button[aria-label="添加图片"]').trigger('click')
+    await byRole(w, 'button', '添加图片').trigger('click')
     await flushPromises()
     expect(testRuntime().images.choices.map((c) => c.count)).toEqual([3])
-    await w.find('textarea').setValue('   ')
+    await byRole(w, 'textbox', '输入售后说明').setValue('   ')
     await submit(w)
     expect(applyCalls(post)[0]).toMatchObject({ reason: '不想要了', content: '   ', images: '/uploads/1.png,/uploads/2.png,/uploads/3.png', type: 'return' })
   })
@@ -100,7 +101,7 @@ describe('after-sale application', () => {
     testRuntime().images.chosen.push(['1.png'])
     const w = await open('2')
     await fill(w)
-    await w.find('button[aria-label="添加图片"]').trigger('click')
+    await byRole(w, 'button', '添加图片').trigger('click')
     await flushPromises()
     await submit(w)
     expect(testRuntime().ui.lastToast).toBe('图片上传中，请稍候')
@@ -118,7 +119,7 @@ describe('after-sale application', () => {
     const post = serveApply()
     const w = await open('2')
     if (reason) (w.vm as any).onConfirm({ selectedOptions: [{ text: reason }] })
-    await w.find('textarea').setValue(content)
+    await byRole(w, 'textbox', '输入售后说明').setValue(content)
     await submit(w)
     expect(testRuntime().ui.lastToast).toBe(toast)
     expect(applyCalls(post)).toHaveLength(0)
@@ -164,7 +165,7 @@ describe('after-sale application', () => {
     await fill(w)
     await submit(w)
     expect(testRuntime().ui.lastToast).toBe('该商品已在售后中')
-    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('屏幕有坏点')
+    expect((byRole(w, 'textbox', '输入售后说明').element as HTMLTextAreaElement).value).toBe('屏幕有坏点')
     expect(testRuntime().storage.get('REFUNDGOODSINFO')).toEqual(LINE)
     await submit(w)
     expect(applyCalls(post)).toHaveLength(2)
@@ -173,7 +174,7 @@ describe('after-sale application', () => {
   it('without a line in storage shows no goods and sends no order_item_id', async () => {
     const post = serveApply()
     const w = await open('2', null)
-    expect(w.find('.apply__title').text()).toBe('')
+    expect(byRole(w, 'region', '售后商品').text()).toBe('')
     await fill(w)
     await submit(w)
     expect(applyCalls(post)[0]).not.toHaveProperty('order_item_id')
@@ -182,7 +183,7 @@ describe('after-sale application', () => {
   it('a tap on the goods opens its detail page', async () => {
     serveApply()
     const w = await open('2')
-    await w.find('.apply__info').trigger('click')
+    await byText(w, '降噪耳机').trigger('click')
     await flushPromises()
     expect(openedUrls().at(-1)).toBe('/pages/goods/detail?id=1010')
   })

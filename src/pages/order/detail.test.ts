@@ -51,7 +51,7 @@ function serveOrder(detail: Answer<'postOrderDetail'>, script: Script = {}) {
 
 async function open(sn = 'G500300001') {
   await navigateTo('/pages/order/list')
-  await navigateTo('/pages/order/detail?order_sn=' + sn)
+  await navigateTo(`/pages/order/detail?order_sn=${sn}`)
   const { wrapper: w } = await openPage(OrderDetail, { order_sn: sn })
   return w
 }

@@ -19,7 +19,7 @@ const INFO = {
 
 async function open(query: Record<string, string> = { order_id: '603', express_id: '9160' }) {
   await navigateTo('/pages/order/list')
-  await navigateTo('/pages/order/logistics?' + new URLSearchParams(query).toString())
+  await navigateTo(`/pages/order/logistics?${new URLSearchParams(query)}`)
   const { wrapper: w } = await openPage(OrderLogistics, query)
   return w
 }

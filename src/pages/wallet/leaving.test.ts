@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { navigateBack, navigateTo, reLaunch } from '@/runtime'
+import type { RouteUrl } from '@/app.config'
 import type { ApiKey } from '@/common/api/apiUrls'
 import { testRuntime } from '@/runtime/testing'
 import { button, closePage, openPage, openedUrls, partial, serve, tapDigits, toasts, type Reply, type Script } from '@/test/pageKit'
@@ -16,7 +17,7 @@ const WALLET = '/pages/wallet/my-wallet/index'
 const user: Reply<UserInfo> = { code: 1, data: partial({ id: 3, mobile: '13800000003', pay_password_set: 1 }) }
 
 interface Case {
-  route: string
+  route: RouteUrl
   page: Component
   script: Script
   /** The request answered after the shopper left. */

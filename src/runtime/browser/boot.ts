@@ -7,14 +7,16 @@ import { clipboard, events, launch } from '../services'
 import { parseUrl, buildUrl } from '../query'
 import { RUNTIME_KEY } from '../view/inject'
 import { showClosedScreen } from './device'
-import { askConsent } from './consent'
 import { RUNTIME_KEY_PREFIX } from '../storage'
 import { installOverlayBindings } from '../view/overlayBindings'
 import { installTapGuard } from './tapGuard'
+import { fetchPageFilesAhead } from './pageFiles'
 
 export interface RuntimePluginOptions {
-  resolvePage(path: string): (() => Promise<Component>) | undefined
+  resolvePage(path: string): (() => Promise<Component | undefined>) | undefined
   notBuiltPage: Component
+  /** See `RuntimeOptions.pageFrame`. */
+  pageFrame?(path: string): Component | undefined
   /** What a page asks for first, sent as it is opened (see `PageStackOptions.preparePage`). */
   preparePage?(path: string, query: Record<string, string>): void
 }
@@ -32,9 +34,11 @@ export function createRuntimePlugin(opts: RuntimePluginOptions): Plugin {
         windowDefaults: WINDOW_DEFAULTS,
         resolvePage: opts.resolvePage,
         notBuiltPage: opts.notBuiltPage,
+        pageFrame: opts.pageFrame,
         preparePage: opts.preparePage,
         onError: (err, where) => console.error(`[page ${where}]`, err),
         awaitMount: true,
+        fetchAhead: fetchPageFilesAhead,
       })
       setActiveRuntime(rt)
       app.provide(RUNTIME_KEY, rt)
@@ -67,6 +71,8 @@ function rememberConsent(): void {
  */
 export async function launchApp(app: App, selector: string, baseUrl: string): Promise<void> {
   if (!consentAccepted()) {
+    // Asked on a first start only: its code is not part of every start.
+    const { askConsent } = await import('./consent')
     const agreed = await askConsent(CONSENT_PROMPT, baseUrl)
     if (!agreed) {
       showClosedScreen()
@@ -87,6 +93,11 @@ export async function launchApp(app: App, selector: string, baseUrl: string): Pr
   bindBackKey(rt)
   installTapGuard(() => rt.layerChangedAt)
   exposeTestHooks(rt)
+  // The other tabs' code comes once the first screen is done and the browser is idle: a first tap
+  // on a tab then waits for no download.
+  void rt.firstScreen.then(() => {
+    for (const tab of TAB_BAR.list) if (tab.pagePath !== ENTRY_PAGE) rt.preloadPage(tab.pagePath)
+  })
 }
 
 /**

@@ -13,6 +13,7 @@ export function toast(o: ToastOptions): void {
     duration: o.duration ?? 1500,
     forbidClick: o.icon === 'loading',
     wordBreak: 'break-word',
+    position: o.position ?? 'middle',
   })
 }
 

@@ -1,4 +1,4 @@
-import { defineAsyncComponent, defineComponent, h, nextTick, ref, watch, type PropType, type VNode } from 'vue'
+import { defineAsyncComponent, defineComponent, h, ref, watch, type PropType, type VNode } from 'vue'
 import type { PageInstance, PageRecord } from '../pageStack'
 import type { Runtime } from '../runtime'
 import RuntimeNavBar from './RuntimeNavBar.vue'
@@ -25,14 +25,17 @@ export default defineComponent({
     let bottomFired = false
     let savedTop = 0
 
-    // Hidden pages keep their scroll position for when they come back.
+    // Hidden pages keep their scroll position for when they come back. It is put back as the next
+    // frame is drawn, not at once: writing it makes the browser lay the page out on the spot, in
+    // the task of the tap that brought the page back, when the frame lays it out anyway. A page
+    // that was at the top is there already.
     watch(
       () => props.visible,
-      async (visible) => {
-        if (visible) {
-          await nextTick()
-          if (body.value) body.value.scrollTop = savedTop
-        }
+      (visible) => {
+        if (!visible || savedTop === 0) return
+        requestAnimationFrame(() => {
+          if (props.visible && body.value) body.value.scrollTop = savedTop
+        })
       },
     )
 

@@ -35,20 +35,43 @@ describe('the section tabs over the scroll area', () => {
 })
 
 describe('what the frame draws first', () => {
-  it('the goods section and the page\'s own parts at once; the reviews, description, goods under them and popups once the browser is idle', async () => {
-    let idle!: () => void
-    const held = vi.spyOn(testRuntime().system, 'whenIdle').mockReturnValue(new Promise<void>((ok) => (idle = ok)))
+  it('the top of the goods section at once; its rows and the lower parts after that frame; the reviews and description, then the goods under them and the popups, at idle times', async () => {
+    const rt = testRuntime()
+    let frame!: () => void
+    const idles: (() => void)[] = []
+    const framed = vi.spyOn(rt.system, 'afterFrame').mockReturnValue(new Promise<void>((ok) => (frame = ok)))
+    const idled = vi.spyOn(rt.system, 'whenIdle').mockImplementation(() => new Promise<void>((ok) => idles.push(ok)))
     const w = mountPage(DetailFrame, {
       props: { goods: { ...phone(), comments: [], intro: '<p>图文详情</p>' }, loaded: true, loading: false, recommends: [{ id: 9, name: '推荐的耳机' } as never] },
-      slots: { 'after-summary': '<p>拼团进度</p>', popups: '<p>规格弹窗</p>' },
+      slots: { 'after-summary': '<p>拼团进度</p><p v-if="params.more">拼团规则</p>', popups: '<p>规格弹窗</p>' },
     }).wrapper
-    const text = () => w.text()
-    expect(text()).toContain(phone().name)
-    expect(text()).toContain('拼团进度')
-    for (const later of ['图文详情', '推荐的耳机', '规格弹窗']) expect(text()).not.toContain(later)
-    idle()
+    const shown = (texts: string[]) => texts.filter((t) => w.text().includes(t))
+    const all = ['拼团规则', '规格', '图文详情', '推荐的耳机', '规格弹窗']
+    expect(w.text()).toContain(phone().name)
+    expect(w.text()).toContain('拼团进度')
+    expect(shown(all)).toEqual([])
+    frame()
     await flushPromises()
-    for (const later of ['图文详情', '推荐的耳机', '规格弹窗']) expect(text()).toContain(later)
-    held.mockRestore()
+    expect(shown(all)).toEqual(['拼团规则', '规格'])
+    idles.shift()!()
+    await flushPromises()
+    expect(shown(all)).toEqual(['拼团规则', '规格', '图文详情'])
+    idles.shift()!()
+    await flushPromises()
+    expect(shown(all)).toEqual(all)
+    framed.mockRestore()
+    idled.mockRestore()
+  })
+})
+
+describe('the summary under the name', () => {
+  it.each([
+    ['a sketch of its own', '主动降噪 | 40小时续航', '通勤降噪', ['通勤降噪', '主动降噪 | 40小时续航']],
+    ['a sketch the same as the subtitle', '主动降噪 | 40小时续航', '主动降噪 | 40小时续航 ', ['主动降噪 | 40小时续航 ']],
+    ['no subtitle', '主动降噪', '', ['主动降噪']],
+  ])('%s: each text once', (_n, sketch, subtitle, shown) => {
+    const w = mountPage(DetailFrame, { props: { goods: { ...phone(), sketch, subtitle, comments: [] }, loaded: true, loading: false, sections: ['goods'] } }).wrapper
+    const lines = w.findAll('.gd-summary__subtitle, .gd-summary__sketch').map((p) => p.text())
+    expect(lines).toEqual(shown.map((t) => t.trim()))
   })
 })

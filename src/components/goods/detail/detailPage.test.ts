@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { getCurrentPages, navigateTo } from '@/runtime'
+import type { RoutePath, RouteUrl } from '@/app.config'
 import { phone } from '@/goods/skuFixtures'
 import { closePage, ok, openPage, partial, serve, toasts, type KeyReply, type Script } from '@/test/pageKit'
 import type { GoodsInfo } from '@/types/goods'
@@ -14,7 +15,7 @@ import SeckillDetail from '@/pages/activity/seckill/seckill-detail/index.vue'
 import PresellDetail from '@/pages/activity/presell/presell-detail/index.vue'
 
 // The four pages of the family, each opened over a list as a shopper would reach it.
-const PAGES: [string, Component, string, string][] = [
+const PAGES: [string, Component, RoutePath, string][] = [
   ['goods detail', GoodsDetailPage, '/pages/goods/detail', 'GoodsSkuPicker'],
   ['group-buy detail', AssembleDetailPage, '/pages/activity/assemble/assemble-detail/index', 'SkuPicker'],
   ['flash-sale detail', SeckillDetail, '/pages/activity/seckill/seckill-detail/index', 'SkuPicker'],
@@ -35,7 +36,7 @@ const answers = (extra: Script = {}): Script => ({
 })
 
 let wrapper: VueWrapper<any> | undefined
-async function open(page: Component, route: string, script: Script, query: Record<string, string> = { id: '1001' }) {
+async function open(page: Component, route: RouteUrl, script: Script, query: Record<string, string> = { id: '1001' }) {
   const server = serve(script)
   await navigateTo(LIST)
   await navigateTo(route)

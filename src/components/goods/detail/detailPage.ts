@@ -20,9 +20,6 @@ import type { GoodsInfo, GoodsListItem } from '@/types/goods'
 import { assembleBackAction } from '@/activity/assembleDetailIntake'
 import { formatShipTo, pickDefaultAddress, prepareAssembleGoods } from '@/activity/assembleDetailLayout'
 import {
-  CART_TAB_URL,
-  GOODS_DETAIL_ROUTE,
-  REVIEW_LIST_ROUTE,
   cartCountOf,
   goodsVideoOf,
   listOf,
@@ -31,6 +28,7 @@ import {
   type GoodsVideo,
 } from '@/goods/goodsDetailRules'
 import type { DetailFrameProps } from './DetailFrame.vue'
+import { CART_TAB_ROUTE, GOODS_DETAIL_ROUTE, REVIEW_LIST_ROUTE } from '@/config/routes'
 
 export const MEASURE_DELAY_MS = 700
 export const BACK_AFTER_REFUSAL_MS = 1500
@@ -337,7 +335,7 @@ export function detailPage(rules: DetailPageRules) {
         void this.goPage(buildUrl(GOODS_DETAIL_ROUTE, { id }))
       },
       goCart() {
-        void reLaunch(CART_TAB_URL).catch(() => undefined)
+        void reLaunch(CART_TAB_ROUTE).catch(() => undefined)
       },
 
       // ---- the SKU picker ------------------------------------------------------------------

@@ -27,7 +27,7 @@ const QUERY = { product_id: '1012', sku_price_id: '101201', num: '2', activity_i
 
 async function open(query: Record<string, string>) {
   await navigateTo('/pages/goods/detail?id=1012')
-  await navigateTo('/pages/address/store-list/index?' + new URLSearchParams(query).toString())
+  await navigateTo(`/pages/address/store-list/index?${new URLSearchParams(query)}`)
   const { wrapper: w } = await openPage(StoreList, query, { global: { mocks: { SERVICE_IMAGE_URL: '/xcx/image' } } })
   return w
 }

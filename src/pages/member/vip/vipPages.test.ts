@@ -5,7 +5,7 @@ import { markPage } from '@/runtime/pageStack'
 import { callPageHook } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
 import { shopper } from '@/distribution/distributionFixtures'
-import { closePage, ok, openPage, partial, refusal, serve, showAgain, tap, toasts, type KeyReply, type Reply, type Script } from '@/test/pageKit'
+import { allByRole, byRole, closePage, hasRole, ok, openPage, partial, refusal, serve, showAgain, tap, toasts, type KeyReply, type Reply, type Script } from '@/test/pageKit'
 import type { PublicKeyCredentialRequestOptionsJSON } from '@/runtime/fingerprint'
 import type { VipOrder } from '@/types/member'
 import type { UserInfo } from '@/types/user'
@@ -29,7 +29,7 @@ describe('membership cashier', () => {
     await reLaunch('/pages/tab/home/index')
     await navigateTo('/pages/member/vip/pay-vip/index?grade_id=1')
     const { wrapper: w } = await openPage(PayVip, { grade_id: '1' }, { user: shopper })
-    expect(w.findAll('[role="radio"]').map((r) => r.text())).toEqual(['余额支付可用余额: 500.00', '微信支付', '支付宝支付'])
+    expect(w.findAll('[role="radio"]').map((r) => r.find('.vip-pay__name').text())).toEqual(['余额支付可用余额: 500.00', '微信支付', '支付宝支付'])
     await tap(w, '立即支付')
     await typeDigits('123456')
     expect(server.bodies('postVipOrder')).toEqual([{ grade_id: '1' }, { order_sn: 'VIP1', pay_type: 'balance', pay_password: '123456' }])
@@ -45,11 +45,11 @@ describe('membership cashier', () => {
       getUserInfo: user('40.00'),
     })
     const { wrapper: w } = await openPage(PayVip, { grade_id: '1' }, { user: shopper })
-    expect(w.findAll('[role="radio"]')[0].text()).toBe('组合支付(余额可抵扣: 40.00)')
+    expect(w.findAll('[role="radio"]')[0].find('.vip-pay__name').text()).toBe('组合支付(余额可抵扣: 40.00)')
     await tap(w, '立即支付')
     await typeDigits('000000')
     expect(document.body.textContent).toContain('支付密码错误，请重试')
-    ;(w.vm as any).again()
+    await byRole(document.body, 'button', '重试').trigger('click')
     await flushPromises()
     await typeDigits('123456')
     expect(server.bodies('postVipOrder').at(-1)).toEqual({ order_sn: 'VIP1', pay_type: 'mix', pay_password: '123456' })
@@ -126,7 +126,8 @@ describe('membership cashier', () => {
     buttonNamed('验证指纹')!.click()
     await flushPromises()
     expect(testRuntime().ui.lastToast).toBe('指纹验证失败，请使用支付密码')
-    expect((w.vm as any).showKeypad).toBe(true)
+    // The pay-password keypad is up again.
+    expect(allByRole(document.body, 'dialog').some((d) => hasRole(d, 'button', '0'))).toBe(true)
     expect(getCurrentPages().at(-1)?.route).toBe('/pages/member/vip/pay-vip/index')
   })
 
@@ -158,7 +159,7 @@ describe('membership cashier', () => {
     async function payingWhenLeft(paid: KeyReply<'postVipOrder'>) {
       const server = serve({ postVipOrder: [order, paid], getUserInfo: user('500.00') })
       await reLaunch(HOME)
-      await navigateTo(CASHIER + '?grade_id=1')
+      await navigateTo(`${CASHIER}?grade_id=1`)
       const { wrapper: w } = await openPage(PayVip, { grade_id: '1' }, { user: shopper })
       return { server, w }
     }

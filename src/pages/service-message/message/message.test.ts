@@ -2,15 +2,20 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { tabBarBadge } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { callHook, openPage, openedUrls, paged, serve, toasts, type KeyReply } from '@/test/pageKit'
+import { allByRole, byRole, byText, callHook, hasRole, openedUrls, openPage, paged, serve, toasts, type KeyReply } from '@/test/pageKit'
 import MessageType from './message-type/index.vue'
 import MessageList from './message-list/index.vue'
 import MessageSystem from './message-system/index.vue'
 import MessageDetail from './message-detail/index.vue'
 
 const USER = { user: { id: 1, user_nickname: '拼团达人' } }
-const badges = (w: { findAll: (s: string) => { text(): string }[] }) =>
-  w.findAll('.msg-centre__row').map((r) => r.text())
+type Page = Parameters<typeof allByRole>[0]
+/** The centre's rows, as shown (count, name, arrow). */
+const centreRows = (w: Page) => allByRole(byRole(w, 'list'), 'button')
+const badges = (w: Page) => centreRows(w).map((r) => r.text())
+/** The notice cards: buttons headed by the notice's title. */
+const cards = (w: Page) => allByRole(w, 'button').filter((b) => hasRole(b, 'heading'))
+const cardTitles = (w: Page) => cards(w).map((c) => byRole(c, 'heading').text())
 
 describe('message centre', () => {
   it('registers the push client id, shows both counts and puts the total on the me tab', async () => {
@@ -36,7 +41,7 @@ describe('message centre', () => {
     serve({ postMsgNumber: { code: 1, data: { total: '0', notice: '0', order: '0' } } })
     const { wrapper } = await openPage(MessageType, {}, USER)
     expect(tabBarBadge(3)).toBeNull()
-    await wrapper.findAll('.msg-centre__row')[1].trigger('click')
+    await centreRows(wrapper)[1].trigger('click')
     await flushPromises()
     expect(openedUrls().at(-1)).toBe('/pages/service-message/message/message-list/index')
   })
@@ -53,7 +58,7 @@ describe('order notices', () => {
     const server = serve({ postMsgList: paged(NOTICES) })
     const { wrapper } = await openPage(MessageList, {}, USER)
     expect(server.bodies('postMsgList')).toEqual([{ msg_type: 20, page_size: 10, page: 1, list_rows: 10 }])
-    const rows = wrapper.findAll('.msg-list__item')
+    const rows = cards(wrapper)
     for (const row of rows) {
       await row.trigger('click')
       await flushPromises()
@@ -69,15 +74,15 @@ describe('order notices', () => {
     const server = serve({ postMsgList: paged(NOTICES), postOperationDelSystemMsg: { code: 1, msg: '删除成功' } })
     const { wrapper } = await openPage(MessageList, {}, USER)
     testRuntime().ui.modalAnswer = false
-    await wrapper.findAll('.msg-list__item')[1].trigger('contextmenu')
+    await cards(wrapper)[1].trigger('contextmenu')
     await flushPromises()
     expect(server.bodies('postOperationDelSystemMsg')).toEqual([])
     testRuntime().ui.modalAnswer = true
-    await wrapper.findAll('.msg-list__item')[1].trigger('contextmenu')
+    await cards(wrapper)[1].trigger('contextmenu')
     await flushPromises()
     expect(testRuntime().ui.modals.map((m) => [m.title, m.content])).toEqual([['提示', '确定删除此消息？'], ['提示', '确定删除此消息？']])
     expect(server.bodies('postOperationDelSystemMsg')).toEqual([{ id: 32 }])
-    expect(wrapper.findAll('.msg-list__title').map((t) => t.text())).toEqual(['拼团成功', '订单已发货'])
+    expect(cardTitles(wrapper)).toEqual(['拼团成功', '订单已发货'])
     expect(server.bodies('postMsgList')).toHaveLength(1)
     expect(openedUrls()).toEqual([])
   })
@@ -100,10 +105,10 @@ describe('order notices', () => {
       },
     })
     const { wrapper } = await openPage(MessageList, {}, USER)
-    const titles = () => wrapper.findAll('.msg-list__title').map((t) => t.text())
-    await wrapper.findAll('.msg-list__item')[0].trigger('contextmenu')
+    const titles = () => cardTitles(wrapper)
+    await cards(wrapper)[0].trigger('contextmenu')
     await flushPromises()
-    await wrapper.findAll('.msg-list__item')[4].trigger('contextmenu')
+    await cards(wrapper)[4].trigger('contextmenu')
     await flushPromises()
     expect(titles()).toHaveLength(8)
     scrolled = true
@@ -129,15 +134,15 @@ describe.each([
   ['order notices', MessageList, 'postMsgList', NOTICES, { id: 31 }, ['订单已签收', '订单已发货'], 1],
   ['platform notices', MessageSystem, 'postPlatfromMessage', PLATFORM_ROWS, { id: 31, msg_type: 0 }, PLATFORM_ROWS.map((r) => r.title), 2],
 ] as const)('deleting from the %s', (_, page, listKey, rows, firstDelete, shownAfter, listCalls) => {
-  const titles = (w: { findAll: (s: string) => { find: (s: string) => { text(): string } }[] }) => w.findAll('.msg-list__item').map((r) => r.find('h3').text())
+  const titles = cardTitles
 
   it('a long press while a delete is on its way asks nothing and sends nothing', async () => {
     const server = serve({ [listKey]: paged([...rows]), postOperationDelSystemMsg: { code: 1, msg: '删除成功' } })
     const { wrapper } = await openPage(page, {}, USER)
     server.hold('postOperationDelSystemMsg')
-    await wrapper.findAll('.msg-list__item')[0].trigger('contextmenu')
+    await cards(wrapper)[0].trigger('contextmenu')
     await flushPromises()
-    await wrapper.findAll('.msg-list__item')[1].trigger('contextmenu')
+    await cards(wrapper)[1].trigger('contextmenu')
     await flushPromises()
     await server.release('postOperationDelSystemMsg')
     expect(testRuntime().ui.modals.map((m) => [m.title, m.content])).toEqual([['提示', '确定删除此消息？']])
@@ -149,7 +154,7 @@ describe.each([
   it('a refused delete keeps the row and says why', async () => {
     serve({ [listKey]: paged([...rows]), postOperationDelSystemMsg: { code: 0, msg: '消息不存在或已删除' } })
     const { wrapper } = await openPage(page, {}, USER)
-    await wrapper.findAll('.msg-list__item')[0].trigger('contextmenu')
+    await cards(wrapper)[0].trigger('contextmenu')
     await flushPromises()
     expect(toasts()).toEqual(['消息不存在或已删除'])
     expect(titles(wrapper)).toEqual(rows.map((r) => r.title))
@@ -166,12 +171,12 @@ describe('platform notices', () => {
     const server = serve({ postPlatfromMessage: paged(ROWS), postOperationDelSystemMsg: { code: 1 } })
     const { wrapper } = await openPage(MessageSystem, {}, USER)
     expect(server.bodies('postPlatfromMessage')).toEqual([{ msgtype: 0, page_size: 15, page: 1, list_rows: 15 }])
-    const second = wrapper.findAll('.msg-list__item')[1]
+    const second = cards(wrapper)[1]
     expect(second.text()).toContain('暂无标题')
     expect(second.text()).toContain('无具体内容')
     expect(second.text()).toContain('2024-01-18 09:00:00')
     expect(second.find('img').exists()).toBe(false)
-    await wrapper.findAll('.msg-list__item')[0].trigger('click')
+    await cards(wrapper)[0].trigger('click')
     await flushPromises()
     expect(openedUrls().at(-1)).toBe('/pages/service-message/message/message-detail/index?id=801')
     await second.trigger('contextmenu')
@@ -191,7 +196,7 @@ describe('notice detail', () => {
     })
     const { wrapper } = await openPage(MessageDetail, { id: '798' }, USER)
     expect(wrapper.text()).toContain('系统维护')
-    expect(wrapper.find('.msg-detail__body').text()).toContain('暂停下单')
+    expect(byText(wrapper, '暂停下单').exists()).toBe(true)
     await callHook(wrapper.vm, 'onShow')
     expect(server.bodies('postOperationGetArticleDetail')).toEqual([{ notice_id: '798' }, { notice_id: '798' }])
     expect(wrapper.text()).toContain('系统维护（更新）2024-01-19')
@@ -203,7 +208,7 @@ describe('notice detail', () => {
     serve({ postOperationGetArticleDetail: ['drop', { code: 1, data: { title: '公告', create_time: '', content: '<p>正文</p>' } }] })
     const { wrapper } = await openPage(MessageDetail, { id: '800' }, USER)
     expect(wrapper.text()).toContain('网络连接失败')
-    await wrapper.find('button').trigger('click')
+    await byRole(wrapper, 'button', '重新加载').trigger('click')
     await flushPromises()
     expect(wrapper.text()).toContain('正文')
   })

@@ -4,7 +4,7 @@ import { events, tabBarBadge } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { apiUrls } from '@/common/api/apiUrls'
 import { appGlobals } from '@/common/globals'
-import { callHook, malformed, openPage, openedUrls, partial, serve, type Answer, type KeyReply } from '@/test/pageKit'
+import { allByRole, byRole, callHook, malformed, openedUrls, openPage, partial, serve, type Answer, type KeyReply } from '@/test/pageKit'
 import type { OrderCountInfo } from '@/types/order'
 import type { UserInfo } from '@/types/user'
 import MyTab from './index.vue'
@@ -41,8 +41,22 @@ async function openTab(signedIn: boolean) {
   return { w, store }
 }
 
-const badges = (w: Awaited<ReturnType<typeof openTab>>['w']) =>
-  w.findAll('.my-tab__entry').map((e) => `${e.find('.my-tab__caption').text()}${e.find('.my-tab__badge').exists() ? ':' + e.find('.my-tab__badge').text() : ''}`)
+type Tab = Awaited<ReturnType<typeof openTab>>['w']
+/** The entries of the two order cards and the grid, each as its caption and its badge. */
+function entries(w: Tab) {
+  return ['拼团订单', '商城订单', '常用功能']
+    .flatMap((card) => allByRole(byRole(w, 'region', card), 'button'))
+    .filter((b) => !['全部 ›', '查看'].includes(b.text()))
+    .map((button) => {
+      const badge = button.find('[data-testid$="-badge"]')
+      const count = badge.exists() ? badge.text() : ''
+      return { button, caption: button.text().slice(count.length), count }
+    })
+}
+const badges = (w: Tab) => entries(w).map((e) => e.caption + (e.count ? ':' + e.count : ''))
+const balance = (w: Tab) => byRole(byRole(w, 'region', '钱包'), 'button', /余额$/).text().replace(/余额$/, '')
+/** The newest notice shows on each order card with its "查看". */
+const notices = (w: Tab) => allByRole(w, 'button', '查看')
 
 afterEach(() => {
   appGlobals.token = undefined
@@ -54,9 +68,9 @@ describe('me tab', () => {
     testRuntime().runtime.tabBar.setTabBarBadge({ index: 3, text: '5' })
     const { w } = await openTab(false)
     expect(w.text()).toContain('立即登录')
-    expect(w.find('.my-tab__money').text()).toBe('￥0')
-    expect(w.findAll('.my-tab__badge')).toHaveLength(0)
-    expect(w.find('.my-tab__notice').exists()).toBe(false)
+    expect(balance(w)).toBe('￥0')
+    expect(entries(w).filter((e) => e.count)).toHaveLength(0)
+    expect(notices(w)).toHaveLength(0)
     expect(post).not.toHaveBeenCalled()
     expect(get).not.toHaveBeenCalled()
     expect(tabBarBadge(3)).toBeNull()
@@ -72,9 +86,9 @@ describe('me tab', () => {
       '地址管理', '我的收藏', '浏览足迹', '我的消息:•••',
     ])
     expect(tabBarBadge(3)).toBe('99+')
-    expect(w.find('.my-tab__money').text()).toBe('￥0.00')
-    expect(w.findAll('.my-tab__notice')).toHaveLength(2)
-    await w.find('.my-tab__notice-go').trigger('click')
+    expect(balance(w)).toBe('￥0.00')
+    expect(notices(w)).toHaveLength(2)
+    await notices(w)[0].trigger('click')
     await flushPromises()
     expect(openedUrls()).toEqual(['/pages/order/detail?order_sn=603'])
   })
@@ -82,7 +96,7 @@ describe('me tab', () => {
   it('opens the group-buy orders and the shop orders on their tabs', async () => {
     serveTab()
     const { w } = await openTab(true)
-    const entry = (caption: string, n = 0) => w.findAll('.my-tab__entry').filter((e) => e.find('.my-tab__caption').text() === caption)[n]
+    const entry = (caption: string, n = 0) => entries(w).filter((e) => e.caption === caption)[n].button
     await entry('拼团中').trigger('click')
     await flushPromises()
     await entry('退款/售后').trigger('click')
@@ -96,7 +110,7 @@ describe('me tab', () => {
     expect(testRuntime().ui.toasts.map((t) => t.title)).toContain('系统繁忙')
     expect(w.findAll('[data-testid="order-badge"]')).toHaveLength(0)
     expect(w.find('[data-testid="message-badge"]').text()).toBe('99')
-    expect(w.find('.my-tab__notice').exists()).toBe(false)
+    expect(notices(w)).toHaveLength(0)
   })
 
   it('a sign-in over the tab loads it once, showing it later loads again, "loginOut" resets it, and unloading leaves other listeners', async () => {

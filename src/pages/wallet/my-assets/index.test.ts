@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { shopper } from '@/distribution/distributionFixtures'
-import { openPage, paged, serve, showAgain, tap, topUrl } from '@/test/pageKit'
+import { allByRole, byRole, openPage, paged, serve, showAgain, tap, topUrl } from '@/test/pageKit'
 import AssetsDetail from '../assets-detail/index.vue'
 import MyAssets from './index.vue'
 
@@ -26,7 +26,7 @@ describe('commission assets', () => {
     const { wrapper: w } = await openPage(MyAssets, query, { user: shopper })
     const labels = w.findAll('.my-assets__card p, .my-assets__periods span').map((l) => l.text())
     expect(labels).toEqual([`累计${word}(元)`, `本日${word}(元)`, `本周${word}(元)`, `本月${word}(元)`, `上月${word}(元)`])
-    expect(w.find('.my-assets__section-title').text()).toBe(word + '明细')
+    expect(allByRole(w, 'heading', word + '明细')).toHaveLength(1)
     expect(server.bodies('getGroupIndexInfo')).toEqual([{ change_type: changeType }])
     expect(server.calls.filter((c) => c.key === 'getMyMoney')).toEqual([{ key: 'getMyMoney', method: 'GET', body: { change_type: changeType } }])
     expect(server.bodies('postCommissionLogs')).toEqual([{ change_type: changeType, page: 1, list_rows: 10 }])
@@ -39,10 +39,10 @@ describe('commission assets', () => {
   it('shows 0 for missing figures, and a return fetches the summary again but keeps the list', async () => {
     const server = serve({ getGroupIndexInfo: [summary, { code: 1, data: { ...summary.data, tprofit: '99.00' } }], getMyMoney: balance, postCommissionLogs: paged([log()]) })
     const { wrapper: w } = await openPage(MyAssets, {}, { user: shopper })
-    const weekly = w.findAll('.my-assets__periods li').find((li) => li.text().includes('本周'))!
+    const weekly = allByRole(byRole(w, 'region', '汇总'), 'listitem').find((li) => li.text().includes('本周'))!
     expect(weekly.find('b').text()).toBe('0')
     await showAgain(w)
-    expect(w.find('.my-assets__total-value').text()).toBe('99.00')
+    expect(byRole(w, 'region', '汇总').text()).toMatch(/^99\.00累计返佣/)
     expect(server.count('getGroupIndexInfo')).toBe(2)
     expect(server.count('getMyMoney')).toBe(2)
     expect(server.count('postCommissionLogs')).toBe(1)
@@ -52,7 +52,7 @@ describe('commission assets', () => {
     serve({ getGroupIndexInfo: [summary, { code: 0, msg: '系统繁忙' }], getMyMoney: balance, postCommissionLogs: paged([]) })
     const { wrapper: w } = await openPage(MyAssets, {}, { user: shopper })
     await showAgain(w)
-    expect(w.find('.my-assets__total-value').text()).toBe('88.80')
+    expect(byRole(w, 'region', '汇总').text()).toMatch(/^88\.80累计返佣/)
   })
 
   it.each([
@@ -70,7 +70,7 @@ describe('commission assets', () => {
   it('a commission without an order shows the label and nothing after it', async () => {
     serve({ getGroupIndexInfo: summary, getMyMoney: balance, postCommissionLogs: paged([log({ order: null })]) })
     const { wrapper: w } = await openPage(MyAssets, {}, { user: shopper })
-    const lines = w.findAll('.commission-card p').map((p) => p.text())
+    const lines = byRole(w, 'listitem', /收益金额/).findAll('p').map((p) => p.text())
     expect(lines).toEqual(['收益金额：¥12.85', '订单编号：', '订单金额：¥257.00', '一级推广'])
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { button, openPage, openedUrls, serve, type KeyReply, type Script } from '@/test/pageKit'
+import { allByRole, button, byRole, openedUrls, openPage, serve, type KeyReply, type Script } from '@/test/pageKit'
 import Page from './index.vue'
 
 const PACKAGES = [
@@ -21,13 +21,15 @@ function script(over: Script = {}): Script {
   }
 }
 const toast = () => testRuntime().ui.lastToast
-const amount = (w: VueWrapper<any>) => w.find('input.recharge__input')
+const amount = (w: VueWrapper<any>) => byRole(w, 'textbox', '充值金额')
+/** The packages to choose from. */
+const tiles = (w: VueWrapper<any>) => allByRole(byRole(w, 'radiogroup', '充值金额'), 'radio')
 
 describe('recharge', () => {
   it('shows the tiles whatever the reply code, with a badge only where it applies', async () => {
     serve(script())
     const { wrapper: w } = await openPage(Page)
-    expect(w.findAll('[role="radio"].recharge__tile').map((t) => t.text())).toEqual(['50元', '110元送10元'])
+    expect(tiles(w).map((t) => t.text())).toEqual(['50元', '110元送10元'])
   })
 
   it('a chosen package is ordered by WeChat Pay by default and paid through the runtime, then back after 800 ms', async () => {
@@ -37,7 +39,7 @@ describe('recharge', () => {
       await navigateTo('/pages/wallet/recharge/index')
       const server = serve(script())
       const { wrapper: w } = await openPage(Page)
-      await w.findAll('.recharge__tile')[1].trigger('click')
+      await tiles(w)[1].trigger('click')
       expect((amount(w).element as HTMLInputElement).value).toBe('100.00')
       await button(w, '充值').trigger('click')
       await flushPromises()
@@ -82,9 +84,9 @@ describe('recharge', () => {
     const server = serve(script())
     testRuntime().payment.answer = 'requestPayment:fail canceled'
     const { wrapper: w } = await openPage(Page)
-    await w.findAll('.recharge__tile')[0].trigger('click')
+    await tiles(w)[0].trigger('click')
     await amount(w).setValue('88.8')
-    expect(w.findAll('.recharge__tile.is-active')).toHaveLength(0)
+    expect(tiles(w).filter((t) => t.attributes('aria-checked') === 'true')).toHaveLength(0)
     await button(w, '支付宝').trigger('click')
     await button(w, '充值').trigger('click')
     await flushPromises()

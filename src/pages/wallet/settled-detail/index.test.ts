@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { shopper } from '@/distribution/distributionFixtures'
-import { openPage, serve, tap } from '@/test/pageKit'
+import { allByText, byText, openPage, serve, tap } from '@/test/pageKit'
 import Page from './index.vue'
 
 const SAMPLE = ['1213', 'DD345678905678', '￥10.00', '2023-11-29 12:12:23']
-const lineOf = (w: any, label: string) =>
-  w
-    .findAll('.settled-detail__line')
-    .find((l: any) => l.find('dt').text() === label)
-    ?.find('dd')
-    .text()
+/** The value a line of the record shows after its label (a term and its description). */
+function lineOf(w: any, label: string): string | undefined {
+  const term = w.findAll('dt').find((t: any) => t.text() === label)
+  return term?.element.nextElementSibling?.textContent?.trim()
+}
+const shows = (w: any, text: string) => expect(byText(w, text).exists()).toBe(true)
 
 describe('the settlement detail', () => {
   it('shows the server record of the row tapped, never what the link says of it', async () => {
@@ -19,8 +19,8 @@ describe('the settlement detail', () => {
     const link = { source: 'profit', id: '951', change_money: '+9999.00', status_text: '已入账', order_sn: 'DD-FAKE', remark: '假的' }
     const { wrapper: w } = await openPage(Page, link, { user: shopper })
     expect(server.bodies('postSettlementDetail')).toEqual([{ id: '951', source: 'profit' }])
-    expect(w.find('.settled-detail__figure').text()).toBe('-50.00')
-    expect(w.find('.settled-detail__state').text()).toBe('已提现')
+    shows(w, '-50.00')
+    shows(w, '已提现')
     expect(lineOf(w, '收益金额')).toBe('-￥50.00')
     expect(lineOf(w, '结算类型')).toBe('佣金提现')
     // What the server did not give stays away, whatever the link carried.
@@ -31,7 +31,7 @@ describe('the settlement detail', () => {
   it('a pending commission reads "待结算" without a settlement time', async () => {
     serve({ postSettlementDetail: { code: 1, data: { change_money: '+4.95', status_text: '待结算', order_sn: 'DD2', order_amount: '99.00', settle_time: '', change_type_text: '分享获利' } } })
     const { wrapper: w } = await openPage(Page, { source: 'order', id: '7' }, { user: shopper })
-    expect(w.find('.settled-detail__state').text()).toBe('待结算')
+    shows(w, '待结算')
     expect(lineOf(w, '订单金额')).toBe('¥ 99.00')
     expect(lineOf(w, '结算时间')).toBeUndefined()
   })
@@ -39,9 +39,9 @@ describe('the settlement detail', () => {
   it('a lost reply shows nothing of the record and offers a retry', async () => {
     serve({ postSettlementDetail: ['drop', { code: 1, data: { change_money: '+4.95', status_text: '待结算', order_sn: 'DD2' } }] })
     const { wrapper: w } = await openPage(Page, { source: 'order', id: '7', change_money: '+9999.00' }, { user: shopper })
-    expect(w.find('.settled-detail__figure').exists()).toBe(false)
+    expect(allByText(w, /^[+-]\d+\.\d\d$/)).toEqual([])
     await tap(w, '加载失败，点击重试')
-    expect(w.find('.settled-detail__figure').text()).toBe('+4.95')
+    shows(w, '+4.95')
     expect(lineOf(w, '订单编号')).toBe('DD2')
   })
 

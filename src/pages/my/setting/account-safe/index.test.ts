@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { events, getCurrentPages } from '@/runtime'
-import { closePage, openPage, serve } from '@/test/pageKit'
+import { byRole, closePage, openPage, serve } from '@/test/pageKit'
 import Page from './index.vue'
 
 let wrapper: VueWrapper<any> | undefined
@@ -35,7 +35,7 @@ describe('account security', () => {
   ])('"%s" opens %s', async (row, route, query) => {
     serve({})
     wrapper = (await openPage(Page)).wrapper
-    await wrapper.findAll('.van-cell').find((c) => c.text() === row)!.trigger('click')
+    await byRole(wrapper, 'button', row).trigger('click')
     await flushPromises()
     const top = getCurrentPages().at(-1)!
     expect({ route: top.route, query: top.query }).toEqual({ route, query })

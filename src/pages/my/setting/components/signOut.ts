@@ -1,6 +1,6 @@
 import { storage, switchTab } from '@/runtime'
+import { ME_TAB_ROUTE } from '@/config/routes'
 
-export const ME_TAB_URL = '/pages/tab/my/index'
 const SIGN_OUT_AFTER_MS = 1000
 
 export interface SignOutStore {
@@ -23,7 +23,7 @@ export function signOutAfterPasswordChange(store: SignOutStore, shown: () => boo
     done = true
     clearTimeout(timer)
     store.endSession()
-    if (showMeTab) switchTab(ME_TAB_URL).catch(() => undefined)
+    if (showMeTab) switchTab(ME_TAB_ROUTE).catch(() => undefined)
   }
   const timer = setTimeout(() => run(shown()), delayMs)
   return { finishNow: () => run(false) }

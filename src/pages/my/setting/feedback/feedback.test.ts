@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
-import { callHook, openPage, openedUrls, partial, serve, toasts, type Answer } from '@/test/pageKit'
+import { allByRole, byRole, byText, callHook, openedUrls, openPage, partial, serve, toasts, type Answer } from '@/test/pageKit'
 import type { FeedbackRecord } from '@/types/settings'
 import FeedbackForm from './index.vue'
 import MyFeedback from '../my-feedback/index.vue'
@@ -15,7 +15,7 @@ async function openForm(script: Parameters<typeof serve>[0] = {}) {
 }
 async function addPicture(wrapper: Awaited<ReturnType<typeof openForm>>['wrapper'], path = 'blob:http://app/shot') {
   testRuntime().images.chosen.push([path])
-  await wrapper.get('[aria-label="添加图片"]').trigger('click')
+  await byRole(wrapper, 'button', '添加图片').trigger('click')
   await flushPromises()
 }
 
@@ -26,11 +26,11 @@ afterEach(() => {
 describe('feedback form', () => {
   it('sends the chosen type\'s name, the uploaded screenshot and the text, then closes 1.2 s later', async () => {
     const { wrapper, server } = await openForm({ feedbackAdd: { code: 1, msg: '提交成功，感谢您的反馈' } })
-    await wrapper.findAll('[role="radio"]')[1].trigger('click')
-    await wrapper.get('textarea').setValue(' 希望增加夜间模式 ')
+    await byRole(wrapper, 'radio', '功能建议').trigger('click')
+    await byRole(wrapper, 'textbox', '反馈内容').setValue(' 希望增加夜间模式 ')
     await addPicture(wrapper)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await wrapper.get('.feedback__submit').trigger('click')
+    await byRole(wrapper, 'button', '提交').trigger('click')
     for (let i = 0; i < 20; i++) await Promise.resolve()
     expect(toasts()).toEqual(['提交成功，感谢您的反馈'])
     expect(server.bodies('feedbackAdd')).toEqual([{ type_name: '功能建议', thumb: '/uploads/shot', body: ' 希望增加夜间模式 ' }])
@@ -46,13 +46,13 @@ describe('feedback form', () => {
     testRuntime().images.uploadAnswer = () =>
       new Promise((done) => (arrive = () => done({ statusCode: 200, data: JSON.stringify({ code: 1, data: { id: 1, url: '/up/shot' } }) })))
     const { wrapper, server } = await openForm({ feedbackAdd: { code: 1, msg: '提交成功' } })
-    await wrapper.get('textarea').setValue('闪退')
+    await byRole(wrapper, 'textbox', '反馈内容').setValue('闪退')
     await addPicture(wrapper)
-    await wrapper.get('.feedback__submit').trigger('click')
+    await byRole(wrapper, 'button', '提交').trigger('click')
     expect(toasts()).toEqual(['图片上传中，请稍候'])
     arrive()
     await flushPromises()
-    await wrapper.get('.feedback__submit').trigger('click')
+    await byRole(wrapper, 'button', '提交').trigger('click')
     await flushPromises()
     expect(server.bodies('feedbackAdd')).toEqual([{ type_name: '功能异常', thumb: '/up/shot', body: '闪退' }])
   })
@@ -63,9 +63,9 @@ describe('feedback form', () => {
     ['an emoji', '很好用\u{1F44D}', true, '反馈内容不能包含表情'],
   ])('refuses %s and sends nothing', async (_, text, picture, message) => {
     const { wrapper, server } = await openForm()
-    await wrapper.get('textarea').setValue(text)
+    await byRole(wrapper, 'textbox', '反馈内容').setValue(text)
     if (picture) await addPicture(wrapper)
-    await wrapper.get('.feedback__submit').trigger('click')
+    await byRole(wrapper, 'button', '提交').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual([message])
     expect(server.bodies('feedbackAdd')).toEqual([])
@@ -73,24 +73,24 @@ describe('feedback form', () => {
 
   it('a refused submission shows the server\'s message and keeps the page and its entries', async () => {
     const { wrapper, server } = await openForm({ feedbackAdd: { code: 0, msg: '提交过于频繁' } })
-    await wrapper.get('textarea').setValue('闪退')
+    await byRole(wrapper, 'textbox', '反馈内容').setValue('闪退')
     await addPicture(wrapper)
-    await wrapper.get('.feedback__submit').trigger('click')
+    await byRole(wrapper, 'button', '提交').trigger('click')
     await flushPromises()
-    await wrapper.get('.feedback__submit').trigger('click')
+    await byRole(wrapper, 'button', '提交').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['提交过于频繁', '提交过于频繁'])
     expect(server.bodies('feedbackAdd')).toHaveLength(2)
-    expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe('闪退')
+    expect((byRole(wrapper, 'textbox', '反馈内容').element as HTMLTextAreaElement).value).toBe('闪退')
   })
 
   it('a second tap while the first is on its way sends nothing more', async () => {
     let answer!: (r: { code: number; msg: string }) => void
     const { wrapper, server } = await openForm({ feedbackAdd: () => new Promise((resolve) => (answer = resolve)) })
-    await wrapper.get('textarea').setValue('闪退')
+    await byRole(wrapper, 'textbox', '反馈内容').setValue('闪退')
     await addPicture(wrapper)
-    await wrapper.get('.feedback__submit').trigger('click')
-    await wrapper.get('.feedback__submit').trigger('click')
+    await byRole(wrapper, 'button', '提交').trigger('click')
+    await byRole(wrapper, 'button', '提交').trigger('click')
     answer({ code: 0, msg: '稍后再试' })
     await flushPromises()
     expect(server.bodies('feedbackAdd')).toHaveLength(1)
@@ -98,14 +98,14 @@ describe('feedback form', () => {
 
   it('the counter stops at 200 and the bar button opens the history; no types sends an empty type name', async () => {
     const { wrapper, server } = await openForm({ feedbackTypes: { code: 0, msg: '' }, feedbackAdd: { code: 1, msg: 'ok' } })
-    await wrapper.get('textarea').setValue('好'.repeat(200))
-    expect(wrapper.get('.feedback__count').text()).toBe('200/200')
-    expect(wrapper.get('textarea').attributes('maxlength')).toBe('200')
+    await byRole(wrapper, 'textbox', '反馈内容').setValue('好'.repeat(200))
+    expect(byText(wrapper, '200/200').exists()).toBe(true)
+    expect(byRole(wrapper, 'textbox', '反馈内容').attributes('maxlength')).toBe('200')
     await addPicture(wrapper)
-    await wrapper.get('.feedback__submit').trigger('click')
+    await byRole(wrapper, 'button', '提交').trigger('click')
     await flushPromises()
     expect(server.bodies('feedbackAdd')[0].type_name).toBe('')
-    await wrapper.get('.feedback__history').trigger('click')
+    await byRole(wrapper, 'button', '反馈记录').trigger('click')
     await flushPromises()
     expect(openedUrls().at(-1)).toBe('/pages/my/setting/my-feedback/index')
   })
@@ -123,16 +123,18 @@ describe('feedback history', () => {
     })
     const server = serve({ myFeedback: { code: 1, data: partial({ data: ROWS }) } })
     const { wrapper } = await openPage(MyFeedback, {}, { user: { id: 1, avatar: '/me.svg' } })
-    await vi.waitFor(() => expect(wrapper.findAll('.my-feedback__toggle')).toHaveLength(1))
+    await vi.waitFor(() => expect(allByRole(wrapper, 'button', '展开')).toHaveLength(1))
     expect(server.calls.map((c) => c.key)).toEqual(['myFeedback'])
-    const [long, short] = wrapper.findAll('.my-feedback__item')
-    expect(long.get('.my-feedback__body').classes()).toContain('is-folded')
-    await long.get('.my-feedback__toggle').trigger('click')
-    expect(long.get('.my-feedback__body').classes()).not.toContain('is-folded')
+    const [long, short] = allByRole(wrapper, 'article')
+    const text = byText(long, ROWS[0].body!)
+    expect(text.classes()).toContain('is-folded')
+    await byRole(long, 'button', '展开').trigger('click')
+    expect(text.classes()).not.toContain('is-folded')
+    expect(byRole(long, 'button', '收起').attributes('aria-expanded')).toBe('true')
     expect(long.text()).toContain('平台回复: 已修复')
     expect(short.text()).toContain('反馈类型:无')
     expect(short.text()).not.toContain('平台回复')
-    await long.findAll('.my-feedback__pic')[1].trigger('click')
+    await allByRole(long, 'button', '查看图片')[1].trigger('click')
     expect(testRuntime().device.previews).toEqual([{ urls: ['/a.svg', '/b.svg'], current: 1 }])
   })
 

@@ -1,11 +1,10 @@
 /** Where the phone verification leads, by its `type`. */
+import { CHANGE_NEW_PHONE_PATH, CHANGE_PAY_PASSWORD_ROUTE, MODIFY_CHANGE_PASSWORD_ROUTE } from '@/config/routes'
 
-export const PAY_PASSWORD_PAGE = '/pages/my/setting/change-pay-password/index'
-export const CHANGE_NEW_PHONE_PAGE = '/pages/my/setting/change-newphone/index'
-export const MODIFY_CHANGE_PASSWORD_PAGE = '/pages/my/setting/modify-change-password/index'
 export const SMS_CODE_LENGTH = 6
 
 export interface VerifyNext {
+  /** A route, except for type 4, whose page the app does not have (see `CHANGE_NEW_PHONE_PATH`). */
   url: string
   params: Record<string, string | number>
 }
@@ -20,11 +19,11 @@ export function verifyPhoneNext(type: unknown, code: string, mobile: string): Ve
     case 8:
     case 5:
     case 1:
-      return { url: PAY_PASSWORD_PAGE, params: { modle: 1, code, mobile } }
+      return { url: CHANGE_PAY_PASSWORD_ROUTE, params: { modle: 1, code, mobile } }
     case 4:
-      return { url: CHANGE_NEW_PHONE_PAGE, params: {} }
+      return { url: CHANGE_NEW_PHONE_PATH, params: {} }
     case 2:
-      return { url: MODIFY_CHANGE_PASSWORD_PAGE, params: { type: String(type), code, mobile } }
+      return { url: MODIFY_CHANGE_PASSWORD_ROUTE, params: { type: String(type), code, mobile } }
     default:
       return null
   }

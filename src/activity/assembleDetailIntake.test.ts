@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testRuntime } from '@/runtime/testing'
-import { assembleIntakeDeps } from './intakeDeps'
+// The intake runs on the invitation helpers and launch arguments the group-buy page gives it.
+import { assembleIntakeDeps } from '@/pages/activity/assemble/assemble-detail/intakeDeps'
 import {
   goodsDetailBody,
   resolveAssembleAutoJoinIntent,
@@ -8,7 +9,7 @@ import {
   schemeOpenAction,
   schemeRetryStep,
   schemeTargetOnShow,
-} from '@/activity/assembleDetailIntake'
+} from './assembleDetailIntake'
 
 const PENDING = 'assemble_pending_scheme_goods'
 const AUTO_JOIN = 'assemble_auto_join_goods_id'
