@@ -1,6 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import { apiUrls, type ApiKey } from '../src/common/api/apiUrls'
+import type { EndpointData } from '../src/common/api/endpoints'
 import type { ApiReply } from '../src/types/api'
+import type { Refused } from './reply'
 
 export interface Ctx {
   key: ApiKey
@@ -15,11 +17,17 @@ export interface Ctx {
   userId?: number
 }
 
-export type Handler = (ctx: Ctx) => ApiReply<unknown> | Promise<ApiReply<unknown>>
+/** What a handler of endpoint `K` answers: a success with the `data` the endpoint table gives `K`, or a refusal. */
+export type Answer<K extends ApiKey> = ApiReply<EndpointData<K>> | Refused
+
+export type Handler<K extends ApiKey> = (ctx: Ctx) => Answer<K> | Promise<Answer<K>>
+
+/** A handler of a path outside the endpoint table: its replies are its own. */
+type PathHandler = (ctx: Ctx) => ApiReply<unknown> | Promise<ApiReply<unknown>>
 
 interface Registration {
   key: ApiKey
-  handler: Handler
+  handler: PathHandler
   /** Needs a signed-in user: unknown or missing token is refused with a sign-in message. */
   auth: boolean
   /** For paths shared by two keys: whether this key's handler takes the call. */
@@ -28,9 +36,9 @@ interface Registration {
 
 const byPath = new Map<string, Registration[]>()
 
-export function endpoint(
-  key: ApiKey,
-  handler: Handler,
+export function endpoint<K extends ApiKey>(
+  key: K,
+  handler: Handler<K>,
   opts: { auth?: boolean; accepts?: (ctx: Ctx) => boolean } = {},
 ): void {
   const path = apiUrls[key]
@@ -49,7 +57,7 @@ export function lookup(path: string, ctxOf: (key: ApiKey) => Ctx): Registration 
 }
 
 /** An endpoint outside the table (the image upload and the version check call fixed paths). */
-export function pathEndpoint(path: string, name: string, handler: Handler): void {
+export function pathEndpoint(path: string, name: string, handler: PathHandler): void {
   const list = byPath.get(path) ?? []
   list.push({ key: name as ApiKey, handler, auth: false })
   byPath.set(path, list)

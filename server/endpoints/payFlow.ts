@@ -6,9 +6,8 @@
  * platform notifies the mall's server. The notice goes to whoever registered the prepay's kind.
  */
 import { randomBytes } from 'node:crypto'
-import type { ApiReply } from '../../src/types/api'
 import { control } from '../controls'
-import { Refusal, fail, refuse } from '../reply'
+import { Refusal, fail, refuse, type Refused } from '../reply'
 import { defineState } from '../state'
 import { formatDateTime } from '../model/date'
 import { money } from '../model/orders'
@@ -41,7 +40,7 @@ export const balanceOf = (user: UserRecord): number => Number(user.info.user_mon
  * Refuses unless the pay password is set and `value` is it. `wrong` is the reply to a wrong
  * password. (A fingerprint payment proves itself by a signature instead: see fingerprint.ts.)
  */
-export function checkPayPassword(user: UserRecord, value: unknown, opts: { wrong?: ApiReply<unknown> } = {}): void {
+export function checkPayPassword(user: UserRecord, value: unknown, opts: { wrong?: Refused } = {}): void {
   if (!user.payPasswordHash) refuse('请先设置支付密码')
   if (!checkSecret(String(value ?? ''), user.payPasswordHash)) throw new Refusal(opts.wrong ?? fail('支付密码错误'))
 }

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type { UserInfo } from '../../src/types/user'
+import type { NewOrderNotice, UserInfo } from '../../src/types/user'
 import { endpoint, type Ctx } from '../registry'
 import { ok, refuse } from '../reply'
 import { defineState } from '../state'
@@ -117,8 +117,8 @@ endpoint('postUserLogout', (ctx) => {
 })
 
 /** The newest order notice of a user (the order notices provide it), or null. */
-let newestOrderNotice: (userId: number) => unknown = () => null
-export function provideNewestOrderNotice(fn: (userId: number) => unknown): void {
+let newestOrderNotice: (userId: number) => NewOrderNotice | null = () => null
+export function provideNewestOrderNotice(fn: (userId: number) => NewOrderNotice | null): void {
   newestOrderNotice = fn
 }
 

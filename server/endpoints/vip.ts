@@ -140,7 +140,7 @@ endpoint(
       if (!(balance > 0) || balance >= order.money) refuse('当前余额不可组合支付')
       order.balance_part = Math.round(balance * 100) / 100
       const rest = Math.round((order.money - order.balance_part) * 100) / 100
-      return ok({ order_sn: order.order_sn, paid: 0, pay_type: 'mix', provider: 'wxpay', pay_data: vipPrepay(order, 'wxpay', rest) })
+      return ok({ order_sn: order.order_sn, paid: 0, pay_type: 'mix', provider: 'wxpay' as const, pay_data: vipPrepay(order, 'wxpay', rest) })
     }
     if (!isPayProvider(payType)) refuse('请选择支付方式')
     order.balance_part = 0
@@ -159,7 +159,7 @@ endpoint(
     return ok({
       ...orderView(order),
       paid: order.paid_at ? 1 : 0,
-      pay_type: order.paid_at ? order.pay_type : '',
+      pay_type: order.paid_at ? (order.pay_type ?? '') : '',
       pay_time: order.paid_at ? Math.floor(order.paid_at / 1000) : 0,
     })
   },

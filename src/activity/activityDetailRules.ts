@@ -3,6 +3,7 @@
  * activity named by the query, the count-down, the stock-and-sales line, the review dates and the
  * related goods asked for. Pure: no Vue, no runtime.
  */
+import type { EndpointBody } from '@/common/api/endpoints'
 import type { CommentInfo, GoodsInfo } from '@/types/goods'
 import type { DetailPageRules } from '@/goods/goodsDetailRules'
 import { activityGoodsBody, readActivityDetailIntake } from '@/goods/detailRequest'
@@ -60,7 +61,7 @@ export function presaleReviewRows(comments: Maybe<readonly CommentInfo[]>, dateO
 }
 
 /** The goods under the reviews: hot goods on the flash sale, the goods' categories on the presale. */
-export function relatedGoodsBody(kind: ActivityKind, goods: Maybe<Partial<GoodsInfo>>): Record<string, unknown> {
+export function relatedGoodsBody(kind: ActivityKind, goods: Maybe<Partial<GoodsInfo>>): EndpointBody<'postGoodsLists'> {
   return kind === 'presale' ? { cid: goods?.category_ids } : { display_type: 'hot' }
 }
 

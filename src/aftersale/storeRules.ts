@@ -2,6 +2,7 @@
  * Rules of the pickup-store list: what a tap on a store does by the page's `type`, the list of
  * chosen stores kept in storage, and the bodies and routes built from the page's query.
  */
+import type { EndpointBody } from '@/common/api/endpoints'
 import type { StoreInfo } from '@/types/store'
 
 /** Storage key of the stores chosen for pickup, newest first. */
@@ -49,7 +50,7 @@ export function rememberStore(stored: unknown, row: StoreInfo): StoreInfo[] {
 }
 
 /** Body of the list request besides the paging fields. */
-export function storeListBody(q: StoreListQuery, keyword: string, position: { lng: string; lat: string }) {
+export function storeListBody(q: StoreListQuery, keyword: string, position: { lng: string; lat: string }): EndpointBody<'postStoreLists'> {
   return { lng: position.lng, lat: position.lat, product_id: q.product_id, keyword, sku_id: q.sku_price_id }
 }
 
@@ -59,7 +60,7 @@ export function pickupOrderParams(q: StoreListQuery, row: StoreInfo) {
 }
 
 /** Body of adding the goods to the cart at `row`. */
-export function storeCartBody(q: StoreListQuery, row: StoreInfo) {
+export function storeCartBody(q: StoreListQuery, row: StoreInfo): EndpointBody<'postUpdateCartNumber'> {
   return { activity_id: q.activity_id, product_id: q.product_id, num: q.num, sku_price_id: q.sku_price_id, type: 'cover', store_id: row.store_id }
 }
 

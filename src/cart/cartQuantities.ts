@@ -3,7 +3,8 @@
  * to the line (the quantity the server holds, the box, the badge, the selection), one request per
  * line at a time (`createQuantitySync`). Pure: the lines, the sender and what the page shows are given.
  */
-import { boxQuantity, type CartId, type CartLine } from './cartRules'
+import type { CartId } from '@/types/cart'
+import { boxQuantity, type CartLine } from './cartRules'
 import { createQuantitySync, type QuantityReply } from './quantitySync'
 
 /** No reply came: the server may hold either quantity, so the box shows the last one it took and says so. */

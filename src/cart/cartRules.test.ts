@@ -11,9 +11,9 @@ import {
   settleItems,
   unitPrice,
   withoutLine,
-  type CartItem,
   type CartLine,
 } from './cartRules'
+import type { CartItem } from '@/types/cart'
 
 const item = (id: number, over: Partial<CartItem> = {}): CartItem => ({
   id,

@@ -4,6 +4,7 @@
  * waiting for the order confirmation). Pure: no Vue, no runtime.
  */
 import type { Num } from '@/types/api'
+import type { CartId, CartItem, CartSku } from '@/types/cart'
 import type { SettleItem } from '@/types/order'
 import type { RouteUrl } from '@/app.config'
 import { GOODS_DETAIL_ROUTE } from '@/config/routes'
@@ -11,48 +12,6 @@ import { GOODS_DETAIL_ROUTE } from '@/config/routes'
 export const CART_SETTLE_KEY = 'cartSettle'
 /** The order confirmation reads the lines from storage "cartSettle" when opened with this `type`. */
 export const CART_ORDER_TYPE = 2
-
-export type CartId = number | string
-
-export interface CartProduct {
-  id?: Num
-  name?: string
-  cover?: string
-  price?: Num | null
-  purchase_price?: Num | null
-  stock?: Num
-  /** 1 = on sale. */
-  status?: Num
-}
-
-export interface CartSku {
-  id?: Num
-  /** The value titles joined by blanks. */
-  name?: string
-  /** The value ids joined by "-". */
-  data?: string
-  price?: Num | null
-  purchase_price?: Num | null
-  stock?: Num
-  status?: Num
-}
-
-/** One line of the cart list as the server sends it. */
-export interface CartItem {
-  id: CartId
-  product_id: Num
-  /** The SKU row id, or '' for goods without SKUs. */
-  sku_price_id: Num | '' | null
-  /** The quantity the server holds. */
-  num: Num
-  store_id?: Num | '' | null
-  /** "presale" shows the tag "预售". */
-  activity_type?: string
-  product?: CartProduct | null
-  /** Empty (null, [] or {}) for goods without SKUs. */
-  sku_price?: CartSku | [] | null
-  [field: string]: unknown
-}
 
 /** A line as the page holds it. */
 export interface CartLine extends CartItem {

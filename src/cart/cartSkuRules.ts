@@ -3,6 +3,8 @@
  * or opens. The matching itself is shared with the other pickers (`@/goods/skuMatch`). Pure.
  */
 import { choiceFromIds, isSet } from '@/goods/skuMatch'
+import type { EndpointBody } from '@/common/api/endpoints'
+import type { Num } from '@/types/api'
 import type { SpecGroup } from '@/types/goods'
 
 export const WHOLESALER_GROUP = 'wholesaler'
@@ -30,10 +32,10 @@ export function lineChoice(groups: readonly SpecGroup[], skuId: unknown): string
   return choiceFromIds(groups, ids)
 }
 
-const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : v)
+const orEmpty = <T>(v: T | null | undefined): T | '' => (v === undefined || v === null ? '' : v)
 
 /** `postUpdateCartNumber` changing cart line `cartId` to another SKU and quantity; never an activity id. */
-export function cartChangeBody(goodsId: unknown, num: number, skuId: unknown, cartId: unknown) {
+export function cartChangeBody(goodsId: Num, num: number, skuId: Num | null | undefined, cartId: Num): EndpointBody<'postUpdateCartNumber'> {
   return { product_id: goodsId, num, sku_price_id: orEmpty(skuId), type: 'cover' as const, id: cartId }
 }
 

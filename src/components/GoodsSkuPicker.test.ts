@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { apiUrls } from '@/common/api/apiUrls'
 import { kettle, phone } from '@/goods/skuFixtures'
-import { allByRole, byRole, byText, mountPage, nameOf, openedPages, serve, toasts, type Reply } from '@/test/pageKit'
+import { allByRole, byRole, byText, mountPage, nameOf, openedPages, serve, toasts, type KeyReply } from '@/test/pageKit'
 import GoodsSkuPicker from './GoodsSkuPicker.vue'
 
 function mountPicker(props: Record<string, unknown>, user: { is_store?: number } | null = { is_store: 0 }) {
@@ -118,8 +118,8 @@ describe('GoodsSkuPicker: acting', () => {
   })
 
   it('"确定" adds the SKU to the cart once however often it is tapped, then closes and reports success', async () => {
-    let answer!: (r: Reply) => void
-    const { post } = serve({ postUpdateCartNumber: () => new Promise<Reply>((ok) => (answer = ok)) })
+    let answer!: (r: KeyReply<'postUpdateCartNumber'>) => void
+    const { post } = serve({ postUpdateCartNumber: () => new Promise<KeyReply<'postUpdateCartNumber'>>((ok) => (answer = ok)) })
     const w = mountPicker({ goodsInfo: phone(), sceneval: 1 })
     await tap(w, '冰川蓝', '8+128G')
     const ok = byRole(w, 'button', '确定')

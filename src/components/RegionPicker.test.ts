@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { spyOnClient } from '@/test/transport'
 import { flushPromises, mount } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
-import { http, HttpError } from '@/common/api/http'
+import { HttpError } from '@/common/api/http'
 import RegionPicker, { type AreaCompleteEvent } from './RegionPicker.vue'
 
 const TREE: Record<string, { value: number | string; label: string }[]> = {
@@ -29,7 +30,7 @@ type Answer = 'ok' | 'drop' | 'refuse'
 /** A region server whose answers a test may delay or break per parent id. */
 function regionServer(answers: Record<string, Answer> = {}, gates: Record<string, Promise<void>> = {}) {
   const asked: string[] = []
-  vi.spyOn(http, 'post').mockImplementation(async (_url, body) => {
+  spyOnClient('post').mockImplementation(async (_url, body) => {
     const pid = String((body as { pid: unknown }).pid)
     asked.push(pid)
     await gates[pid]

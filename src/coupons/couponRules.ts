@@ -4,6 +4,7 @@
  * goods choice and issue page.
  */
 import { formatreceive } from '@/common/utils/filters'
+import type { Num } from '@/types/api'
 import type { CouponInfo } from '@/types/coupon'
 import type { CouponDetail, CouponGoodsRow } from '@/types/couponPages'
 
@@ -81,10 +82,10 @@ const unchosen = (v: unknown) => !present(v) || Number(v) === 0
 
 export interface CouponForm {
   name: string
-  full_money: unknown
-  full_discount: unknown
+  full_money: Num
+  full_discount: Num
   period_time: string
-  goodsIds: unknown[]
+  goodsIds: Num[]
 }
 
 /** The first failing check of the coupon form, or null when it may be sent. The name is not trimmed. */

@@ -1,7 +1,7 @@
 /** The shopper the distribution, commission, invitation and coupon page tests sign in as. */
 import type { UserInfo } from '@/types/user'
 
-export const shopper: Partial<UserInfo> = {
+export const shopper: UserInfo = {
   id: 1,
   user_token: 'tok-shopper',
   is_store: 0,

@@ -4,6 +4,11 @@
  * as a page is opened, before the page's own code has loaded (see `src/pages/firstReads.ts`).
  * Pure: no Vue, no runtime.
  */
+import type { EndpointBody } from '@/common/api/endpoints'
+import type { Num } from '@/types/api'
+
+/** The body of the goods request. */
+type GoodsDetailBody = EndpointBody<'postGoodsDetail'>
 
 function text(v: unknown): string {
   if (typeof v === 'string') return v.trim()
@@ -49,7 +54,7 @@ export function readGoodsDetailIntake(
 }
 
 /** The goods request: `activity_id` is sent as the empty text when it is 0 or empty. */
-export function goodsDetailBody(goodsId: string, activityId: unknown): { id: string; activity_id: string | number } {
+export function goodsDetailBody(goodsId: string, activityId: unknown): GoodsDetailBody {
   const a = activityId
   const empty = a === undefined || a === null || a === '' || a === 0 || a === '0'
   return { id: goodsId, activity_id: empty ? '' : (a as string | number) }
@@ -75,6 +80,7 @@ export function readActivityDetailIntake(
 }
 
 /** The flash-sale and presale goods request: the activity as the query gave it. */
-export function activityGoodsBody(goodsId: string, activityId: unknown): { id: string; activity_id: unknown } {
-  return { id: goodsId, activity_id: activityId || '' }
+export function activityGoodsBody(goodsId: string, activityId: unknown): GoodsDetailBody {
+  // The activity id is the query's text.
+  return { id: goodsId, activity_id: activityId ? (activityId as Num) : '' }
 }

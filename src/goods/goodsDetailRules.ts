@@ -3,6 +3,7 @@
  * inviter named by the query, the texts of the price, coupon and freight rows, which footer and
  * which sheet buttons apply, and what "立即购买" hands to the order confirmation. Pure: no Vue, no runtime.
  */
+import type { EndpointBody } from '@/common/api/endpoints'
 import type { CouponInfo } from '@/types/coupon'
 import type { GoodsInfo } from '@/types/goods'
 import { goodsDetailBody, readGoodsDetailIntake } from './detailRequest'
@@ -153,9 +154,9 @@ export interface DetailPageRules {
     getQueryString: (name: string, text: string) => string | null | undefined,
   ): { goodsId: string; activityId: string | number; inviteId: string }
   /** The body of the goods request. */
-  goodsBody(goodsId: string, activityId: unknown): Record<string, unknown>
+  goodsBody(goodsId: string, activityId: unknown): EndpointBody<'postGoodsDetail'>
   /** The body of the request for the goods under the reviews. */
-  recommendBody(goods: Partial<GoodsInfo>): Record<string, unknown>
+  recommendBody(goods: Partial<GoodsInfo>): EndpointBody<'postGoodsLists'>
   /** Time left of the goods' sale in ms, 0 when none. */
   countdownMs(goods: Partial<GoodsInfo>): number
   /** The goods' coupons are asked for (and shown in their row). */

@@ -3,6 +3,8 @@
  * group modes offered before a new group is opened. Pure: no Vue, no runtime.
  */
 import { ASSEMBLE_GROUP_MODE_10_3, ASSEMBLE_GROUP_MODE_3_1 } from '@/activity/assembleGroupRules'
+import type { EndpointBody } from '@/common/api/endpoints'
+import type { Num } from '@/types/api'
 
 export type GroupMode = typeof ASSEMBLE_GROUP_MODE_3_1 | typeof ASSEMBLE_GROUP_MODE_10_3
 
@@ -20,16 +22,16 @@ export function isGroupMode(v: unknown): v is GroupMode {
 
 export interface SkuLine {
   /** Goods id. */
-  productId: unknown
+  productId: Num
   /** The matched SKU's id, or undefined when nothing is matched (goods without specs). */
-  skuId: unknown
+  skuId: Num | null | undefined
   num: number
 }
 
 const skuIdOf = (line: SkuLine) => (line.skuId === undefined || line.skuId === null ? '' : line.skuId)
 
 /** Body of `postUpdateCartNumber` for an add to cart; never carries an activity id. */
-export function buildCartBody(line: SkuLine): { product_id: unknown; num: number; sku_price_id: unknown; type: 'cover' } {
+export function buildCartBody(line: SkuLine): EndpointBody<'postUpdateCartNumber'> {
   return { product_id: line.productId, num: line.num, sku_price_id: skuIdOf(line), type: 'cover' }
 }
 

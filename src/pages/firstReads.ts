@@ -1,6 +1,7 @@
 import { pageDrawn, type PageQuery } from '@/runtime'
 import { holdRequestsUntil, http } from '@/common/api/http'
 import { apiUrls } from '@/common/api/apiUrls'
+import type { EndpointBody } from '@/common/api/endpoints'
 import { getQueryString } from '@/common/utils/tools'
 import { activityGoodsBody, goodsDetailBody, readActivityDetailIntake, readGoodsDetailIntake } from '@/goods/detailRequest'
 import { ASSEMBLE_DETAIL_ROUTE, GOODS_DETAIL_ROUTE, PRESALE_DETAIL_ROUTE, SECKILL_DETAIL_ROUTE } from '@/config/routes'
@@ -8,7 +9,7 @@ import { ASSEMBLE_DETAIL_ROUTE, GOODS_DETAIL_ROUTE, PRESALE_DETAIL_ROUTE, SECKIL
 type Intake = (query: PageQuery, get: typeof getQueryString) => { goodsId: string; activityId: unknown }
 
 /** The goods request of a detail page, with the body the page itself sends (see its loading rules). */
-function goodsRead(readIntake: Intake, goodsBody: (goodsId: string, activityId: unknown) => Record<string, unknown>) {
+function goodsRead(readIntake: Intake, goodsBody: (goodsId: string, activityId: unknown) => EndpointBody<'postGoodsDetail'>) {
   return (query: PageQuery) => {
     const { goodsId, activityId } = readIntake(query, getQueryString)
     if (goodsId) http.prefetch(apiUrls.postGoodsDetail, goodsBody(goodsId, activityId))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import type { ApiKey } from '@/common/api/apiUrls'
-import { openPage, serve, type Answer, type Script } from '@/test/pageKit'
+import { malformed, openPage, serve, type Answer, type Script } from '@/test/pageKit'
 import AddressList from './address/address.vue'
 import SeckillList from './activity/seckill/seckill-list/index.vue'
 import ExpressCompanies from './order/afterorder-logistics/index.vue'
@@ -22,7 +22,8 @@ const lists: [string, Component, ApiKey, Script][] = [
   ['the order notices', MessageList, 'postMsgList', {}],
 ]
 
-const failures: [string, Answer, string][] = [
+// The failures answer any endpoint.
+const failures: [string, Answer<never>, string][] = [
   ['no reply', 'drop', '加载失败，请检查网络后重试'],
   ['a server error (500)', 'http500', '加载失败，服务器开小差了，请稍后重试'],
   ['a body that is no reply', 'garbage', '加载失败，服务器开小差了，请稍后重试'],
@@ -32,7 +33,7 @@ const failures: [string, Answer, string][] = [
 
 describe.each(lists)('%s, failing to load', (_name, page, key, before) => {
   it.each(failures)('after %s says %j, never blaming the network for a server answer', async (_kind, answer, text) => {
-    serve({ ...before, [key]: answer }, { code: 1, data: [] })
+    serve({ ...before, [key]: answer }, malformed({ code: 1, data: [] }))
     const { wrapper } = await openPage(page, {}, { user: { id: 1 } })
     const failed = wrapper.find('.load-failed')
     expect(failed.exists()).toBe(true)

@@ -1,5 +1,5 @@
 /** The pay-password pages' three flows, the steps their entry walks through, and what each route does its own way. */
-import type { ApiKey } from '@/common/api/apiUrls'
+import type { EndpointBody, EndpointData } from '@/common/api/endpoints'
 
 export type PayPasswordMode = 0 | 2 | 3
 
@@ -66,16 +66,22 @@ export interface PhoneCheck {
   mobile: string
 }
 
+/** The endpoints that tell whether a pay password exists: the user record, or the wallet's own flag. */
+export type PayPasswordStatusKey = 'getUserInfo' | 'isSetPay'
+
+/** The reply `data` of either status endpoint; each route reads its own field of it. */
+export type PayPasswordStatus = Partial<EndpointData<'getUserInfo'> & EndpointData<'isSetPay'>>
+
 /** What one pay-password route does its own way; the shared form does the rest. */
 export interface PayPasswordRoute {
   /** The endpoint asked whether a pay password exists. */
-  statusKey: ApiKey
+  statusKey: PayPasswordStatusKey
   /** The flow the query's `modle` starts. */
   start(modle: unknown): PayPasswordPageFlow
   /** The flow once the status reply's `data` is known. */
-  settle(flow: PayPasswordPageFlow, status: Record<string, unknown> | null | undefined): PayPasswordPageFlow
+  settle(flow: PayPasswordPageFlow, status: PayPasswordStatus | null | undefined): PayPasswordPageFlow
   /** The change request; `oldPassword` is the one typed in this visit (empty without one). */
-  changeBody(newPassword: string, oldPassword: string, phone: PhoneCheck | null): Record<string, unknown>
+  changeBody(newPassword: string, oldPassword: string, phone: PhoneCheck | null): EndpointBody<'postUserUpdate_pay_password'>
   /** The change request carries the old password, so it is kept from its check until the change. */
   keepsOldPassword: boolean
 }

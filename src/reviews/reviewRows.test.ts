@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { partial } from '@/test/records'
+import type { MyReviewInfo } from '@/types/review'
 import { filterTabText, myCommentView, reviewPictures, starCount } from './reviewRows'
+
+const written = partial<MyReviewInfo>
 
 describe('review rows', () => {
   it.each([
@@ -30,7 +34,7 @@ describe('review rows', () => {
   })
 
   it('a "我的评论" row falls back to its own goods fields when the goods record is missing', () => {
-    expect(myCommentView({ id: 1, goods_id: 1007, star: '4', content: '<p>好</p>', images: '/a.png,/b.png', cover: '/c.svg', goods_name: '净化器' })).toEqual({
+    expect(myCommentView(written({ id: 1, goods_id: 1007, star: '4', content: '<p>好</p>', images: '/a.png,/b.png', cover: '/c.svg', goods_name: '净化器' }))).toEqual({
       id: '1',
       goodsId: '1007',
       image: '/c.svg',
@@ -39,6 +43,6 @@ describe('review rows', () => {
       content: '<p>好</p>',
       pictures: ['/a.png', '/b.png'],
     })
-    expect(myCommentView({ id: 2, goods_id: 1, star: 5, content: '', goods: { image: '/g.svg', title: '手机' }, images: [] }).image).toBe('/g.svg')
+    expect(myCommentView(written({ id: 2, goods_id: 1, star: 5, content: '', goods: { image: '/g.svg', title: '手机' }, images: [] })).image).toBe('/g.svg')
   })
 })

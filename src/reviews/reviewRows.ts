@@ -1,5 +1,5 @@
 /** How review rows read: pictures, stars, filter tab texts and the rows of "我的评论". */
-import type { EvaluateFilter, MyCommentRow } from '@/types/review'
+import type { EvaluateFilter, MyReviewInfo } from '@/types/review'
 
 /** Picture addresses from a list, or from one text joined by ","; blanks left out. */
 export function pictureList(value: unknown): string[] {
@@ -38,7 +38,7 @@ export interface MyCommentView {
 }
 
 /** A row of "我的评论" as shown; the goods record may be missing, then the row's own fields stand in. */
-export function myCommentView(row: MyCommentRow): MyCommentView {
+export function myCommentView(row: MyReviewInfo): MyCommentView {
   const goods = row.goods ?? {}
   const pictures = pictureList(row.images)
   return {

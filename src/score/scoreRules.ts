@@ -2,14 +2,7 @@
  * Rules of the points pages: the styles of a log row, the filters and sort choices of the shop
  * and the exchange orders, the paging of their replies, and the texts of an order's detail popup.
  */
-
-export interface ScoreLog {
-  id?: number | string
-  score: number | string
-  memo?: string
-  createtime?: string
-  [field: string]: unknown
-}
+import type { ExchangeOrder, ScoreAddress, ScoreLog } from '@/types/score'
 
 export interface StyledLog extends ScoreLog {
   titleStyle: Record<string, string>
@@ -75,17 +68,9 @@ export function splitSort(value: string): { orderby: string; orderway: string } 
 export const statusLabel = (status: unknown) => STATUS_FILTERS.find((s) => s.value && s.value === status)?.label ?? ''
 export const typeLabel = (type: unknown) => TYPE_FILTERS.find((s) => s.value && s.value === type)?.label ?? ''
 
-export interface AddressEntry {
-  id?: number | string
-  receiver: string
-  mobile?: string
-  address: string
-  [field: string]: unknown
-}
-
 /** Address entries as the shop's picker shows them: receiver + "-" + address. */
-export const pickerAddresses = (list: unknown): AddressEntry[] =>
-  Array.isArray(list) ? (list as AddressEntry[]).map((e) => ({ ...e, address: `${e.receiver ?? ''}-${e.address ?? ''}` })) : []
+export const pickerAddresses = (list: unknown): ScoreAddress[] =>
+  Array.isArray(list) ? (list as ScoreAddress[]).map((e) => ({ ...e, address: `${e.receiver ?? ''}-${e.address ?? ''}` })) : []
 
 export interface ExchangeForm {
   type: string
@@ -102,16 +87,6 @@ export const newExchangeForm = (): ExchangeForm => ({ type: 'reality', receiver:
 
 /** The submit check: physical goods need an address. */
 export const exchangeFormError = (f: Pick<ExchangeForm, 'type' | 'address'>) => (f.type === 'reality' && !f.address ? '请选择地址！' : null)
-
-export interface ExchangeOrder {
-  id?: number | string
-  status: string
-  type?: string
-  reason?: string
-  expressname?: string
-  expressno?: string
-  [field: string]: unknown
-}
 
 const escapeHtml = (text: unknown) =>
   String(text ?? '').replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)

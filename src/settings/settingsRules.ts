@@ -1,3 +1,5 @@
+import type { CancelState } from '@/types/settings'
+
 /** The cache size as settings shows it: "0B", "500B", "1.50KB", "1.00MB", "1.00GB". */
 export function formatSize(bytes: unknown): string {
   const n = Math.max(0, Math.floor(Number(bytes) || 0))
@@ -20,7 +22,7 @@ export type CancelStep =
 export interface CancelStatusReply {
   code?: unknown
   msg?: unknown
-  data?: { status?: unknown } | null
+  data?: Partial<CancelState> | null
 }
 
 /** What came back from the status check: a reply, nothing at all, or something that is not a reply. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { spyOnClient } from '@/test/transport'
 import { createPinia, setActivePinia } from 'pinia'
 import { events, tabBarBadge } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { appGlobals } from '@/common/globals'
-import { http } from '@/common/api/http'
 import { useSessionStore } from '.'
 
 function reply(data: unknown, code: number | string = 1) {
@@ -68,7 +68,7 @@ describe('session store', () => {
   ])('reads a cart count of %s as %s on tab 2', async (num, held, shown) => {
     const store = useSessionStore()
     store.updateUserInfo({ id: 1, user_token: 't' })
-    const post = vi.spyOn(http, 'post').mockResolvedValue(reply({ num }))
+    const post = spyOnClient('post').mockResolvedValue(reply({ num }))
     await store.getCartList()
     expect(post).toHaveBeenCalledWith('/v1/3863450df7de3')
     expect(store.cartNum).toBe(held)
@@ -79,7 +79,7 @@ describe('session store', () => {
     const store = useSessionStore()
     store.updateUserInfo({ id: 1, user_token: 't' })
     store.setMsgBadge(5)
-    vi.spyOn(http, 'get').mockResolvedValueOnce(reply(null, 0)).mockRejectedValueOnce(new Error('offline'))
+    spyOnClient('get').mockResolvedValueOnce(reply(null, 0)).mockRejectedValueOnce(new Error('offline'))
     await store.getMsgBadge()
     await store.getMsgBadge()
     expect(tabBarBadge(3)).toBe('5')
@@ -108,7 +108,7 @@ describe('session store', () => {
     const store = useSessionStore()
     const loginOut = vi.fn()
     events.on('loginOut', loginOut)
-    const post = vi.spyOn(http, 'post').mockResolvedValue(reply(null))
+    const post = spyOnClient('post').mockResolvedValue(reply(null))
     await store[way]()
     expect(post).not.toHaveBeenCalled()
     expect(loginOut).toHaveBeenCalledTimes(1)
@@ -129,7 +129,7 @@ describe('session store', () => {
     const store = useSessionStore()
     store.updateUserInfo({ id: 1, user_token: 't1' })
     let answer!: () => void
-    vi.spyOn(http, 'post').mockReturnValue(new Promise((r) => (answer = () => r(reply(null)))))
+    spyOnClient('post').mockReturnValue(new Promise((r) => (answer = () => r(reply(null)))))
     const ended = store.endSession()
     expect(store.isLogin).toBe(false)
     expect(appGlobals.token).toBeUndefined()

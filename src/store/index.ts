@@ -4,7 +4,7 @@ import { appGlobals } from '@/common/globals'
 import { http, isSuccess } from '@/common/api/http'
 import { apiUrls } from '@/common/api/apiUrls'
 import { theme, THEME_COLOR } from '@/common/theme'
-import type { UserInfo, MessageCountInfo } from '@/types/user'
+import type { UserInfo } from '@/types/user'
 import type { AddressInfo } from '@/types/address'
 
 export const USER_INFO_KEY = 'USER_INFO'
@@ -244,7 +244,7 @@ export const useSessionStore = defineStore('session', {
         return
       }
       try {
-        const res = await http.post<{ num: number | string }>(apiUrls.postCartNumber)
+        const res = await http.post(apiUrls.postCartNumber)
         if (!isSuccess(res)) return
         const raw = toCount(res.data.data?.num)
         const num = raw > 99 ? '99+' : raw
@@ -262,7 +262,7 @@ export const useSessionStore = defineStore('session', {
         return
       }
       try {
-        const res = await http.get<MessageCountInfo>(apiUrls.postMsgNumber)
+        const res = await http.get(apiUrls.postMsgNumber)
         if (isSuccess(res)) this.setMsgBadge(res.data.data?.total)
       } catch {}
     },

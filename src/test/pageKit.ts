@@ -11,15 +11,20 @@ import { callPageHook, markPage, type PageHookName } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
 import { installOverlayBindings } from '@/runtime/view/overlayBindings'
 import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
-import { http, HttpClient, HttpError } from '@/common/api/http'
+import type { EndpointData } from '@/common/api/endpoints'
+import { partial, type PartOf } from './records'
+import { HttpClient, HttpError } from '@/common/api/http'
+import { spyOnClient } from './transport'
 import { appGlobals } from '@/common/globals'
 import { createTranslator } from '@/common/i18n'
 import { createGlobalPageMixin } from '@/common/mixins/globalPageMixin'
 import { pageMembers } from '@/common/members'
 import { installPageHookMerging } from '@/runtime/runtime'
 import { USER_INFO_KEY, useSessionStore } from '@/store'
+import type { Paged } from '@/types/api'
 import type { UserInfo } from '@/types/user'
 
+export { partial, type PartOf }
 export { allByRole, allByText, byRole, byText, hasRole, nameOf, roleOf } from './screen'
 
 enableAutoUnmount(afterEach)
@@ -30,27 +35,64 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-export interface Reply {
+/** A scripted reply whose `data` (null when left out) is the record of endpoint data `D`. */
+export interface Reply<D = unknown> {
   code: number | string
   msg?: string
-  data?: unknown
+  data?: D
+  [extra: string]: unknown
+}
+declare const looseMark: unique symbol
+/**
+ * A reply checked against no endpoint's record: a refusal made with `refusal(...)`, whose `data` is
+ * whatever the refusal brings, or one made with `malformed(...)`. Its `data` is left out of the type,
+ * so that it matches no endpoint's record.
+ */
+export interface LooseReply {
+  code: number | string
+  msg?: string
+  readonly [looseMark]: true
 }
 /**
  * An answer that is no reply: "drop" (none came), "http500" (an error page with status 500),
  * "garbage" (status 200, a body that is not JSON).
  */
 export type Failure = 'drop' | 'http500' | 'garbage'
-/** An answer: a reply, a function of the request body, or a failure. */
-export type Answer = Reply | Failure | ((body: Record<string, any>) => Reply | Failure | Promise<Reply | Failure>)
+/** A reply of endpoint `K`: its data must be the record the endpoint table gives `K`. */
+export type KeyReply<K extends ApiKey> = Reply<EndpointData<K>> | LooseReply
+/** An answer of endpoint `K`: a reply, a function of the request body, or a failure. */
+export type Answer<K extends ApiKey = ApiKey> =
+  | KeyReply<K>
+  | Failure
+  | ((body: Record<string, any>) => KeyReply<K> | Failure | Promise<KeyReply<K> | Failure>)
 /** One answer per endpoint key, or a queue of answers (the last one repeating). */
-export type Script = Partial<Record<ApiKey, Answer | Answer[]>>
-/** The answer for the endpoints a script leaves out; a function also learns which endpoint was asked. */
-export type Otherwise = Reply | Failure | ((body: Record<string, any>, key: ApiKey) => Reply | Failure | Promise<Reply | Failure>)
+export type Script = { [K in ApiKey]?: Answer<K> | Answer<K>[] }
+/**
+ * The answer for the endpoints a script leaves out, a refusal or a failure (a success belongs to its
+ * key's own answer); a function also learns which endpoint was asked.
+ */
+export type Otherwise = LooseReply | Failure | ((body: Record<string, any>, key: ApiKey) => LooseReply | Failure | Promise<LooseReply | Failure>)
+
+/** Success with `data`, which the reply's endpoint decides the type of (`ok(partial({...}))` for a record given in part). */
+export function ok<T>(data: NoInfer<T>, msg?: string): Reply<T> {
+  return msg === undefined ? { code: 1, data } : { code: 1, msg, data }
+}
+
+/** A refusal: `code` 0 (or the one given) with `msg`, and `data` of any shape. */
+export function refusal(msg: string, data?: unknown, code: number | string = 0): LooseReply {
+  return (data === undefined ? { code, msg } : { code, msg, data }) as unknown as LooseReply
+}
+
+/** A reply that breaks its endpoint's contract (no code, `data` null or of another shape), to see a page hold up against it. */
+export function malformed(reply: { code?: number | string; msg?: string; data?: unknown }): LooseReply {
+  return reply as unknown as LooseReply
+}
+
 
 /** What the HTTP client makes of a body that is not a reply, read by a client of its own. */
 function unreadable(status: number, body: string) {
   const client = new HttpClient({ baseURL: '', timeout: 1000, fetch: async () => new Response(body, { status }) })
-  return client.post('/unreadable')
+  return client.post(apiUrls.getUserInfo)
 }
 
 export interface Call {
@@ -70,7 +112,9 @@ export interface Call {
  * calls.
  */
 export function serve(script: Script = {}, otherwise?: Otherwise) {
-  const keyOf = new Map(Object.entries(apiUrls).map(([k, p]) => [p as string, k as ApiKey]))
+  // A path two keys share (the order list's) stands for the first of them, the one the app calls.
+  const keyOf = new Map<string, ApiKey>()
+  for (const [k, p] of Object.entries(apiUrls)) if (!keyOf.has(p)) keyOf.set(p, k as ApiKey)
   const calls: Call[] = []
   const holding = new Set<ApiKey>()
   const held = new Map<ApiKey, (() => void)[]>()
@@ -79,16 +123,16 @@ export function serve(script: Script = {}, otherwise?: Otherwise) {
     const fields = { ...(body ?? {}) } as Record<string, any>
     calls.push(headers && Object.keys(headers).length ? { key, method, body: fields, headers } : { key, method, body: fields })
     if (holding.has(key)) await new Promise<void>((resolve) => held.set(key, [...(held.get(key) ?? []), resolve]))
-    const entry = script[key]
-    const next = (Array.isArray(entry) ? (entry.length > 1 ? entry.shift() : entry[0]) : entry) ?? otherwise
+    const entry = script[key] as Answer | Answer[] | undefined
+    const next: Answer | Otherwise | undefined = (Array.isArray(entry) ? (entry.length > 1 ? entry.shift() : entry[0]) : entry) ?? otherwise
     const reply = await (typeof next === 'function' ? next(fields, key) : (next ?? { code: 0, msg: 'unscripted ' + key }))
     if (reply === 'drop') throw new HttpError('request:fail', 'network')
     if (reply === 'http500') return unreadable(500, '<html><body>500 Internal Server Error</body></html>')
     if (reply === 'garbage') return unreadable(200, '<<not json>>')
-    return { statusCode: 200, header: {}, data: { msg: '', data: null, ...reply } } as any
+    return { statusCode: 200, header: {}, data: { msg: '', data: null, ...(reply as Reply) } }
   }
-  const post = vi.spyOn(http, 'post').mockImplementation(answer('POST'))
-  const get = vi.spyOn(http, 'get').mockImplementation(answer('GET'))
+  const post = spyOnClient('post').mockImplementation(answer('POST'))
+  const get = spyOnClient('get').mockImplementation(answer('GET'))
   return {
     calls,
     post,
@@ -228,8 +272,8 @@ export const topUrl = (): string => openedUrls().at(-1) ?? ''
 /** The pages of the stack with their queries, bottom first. */
 export const openedPages = () => getCurrentPages().map((p) => ({ route: p.route, query: p.query }))
 
-/** A paged reply of `rows`. */
-export function paged(rows: unknown[]): Reply {
+/** A paged reply of `rows` (of the row type the reply's endpoint lists). */
+export function paged<T>(rows: NoInfer<T>[]): Reply<Paged<T>> {
   return { code: 1, data: { data: rows.map((r) => (r && typeof r === 'object' ? { ...r } : r)), current_page: 1, last_page: 1, total: rows.length } }
 }
 

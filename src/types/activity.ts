@@ -35,3 +35,14 @@ export interface SeckillListData {
   total: Num
   data: SeckillGoods[]
 }
+
+/** One presale goods of the presale list. */
+export interface PresellRow {
+  id: Num
+  activity_id: Num
+  name: string
+  cover: string
+  price: Num
+  deposit?: Num
+  sales?: Num
+}

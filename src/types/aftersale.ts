@@ -47,9 +47,13 @@ export interface AfterSaleInfo {
   /** The seller's reply. */
   refund_msg?: string | null
   reason: string
+  /** The description the application gave. */
+  content?: string
   /** Picture addresses joined by ","; '' when none. */
   images?: string | null
   store?: { store_name?: string; store_address?: string } | null
+  /** The saved return shipment: company code and name, tracking number. */
+  back_express_code?: string | null
   back_express_name?: string | null
   back_express_no?: string | null
   product_id?: Num
@@ -58,7 +62,6 @@ export interface AfterSaleInfo {
   product_sku_text?: string
   product_price?: string
   product_num?: Num
-  [field: string]: unknown
 }
 
 /** An express company of the picker; the page marks the chosen row `checked`. */
@@ -90,4 +93,26 @@ export interface LogisticsInfo {
   LogisticCode: string
   Logo: string
   Traces?: LogisticsTrace[] | null
+}
+
+/** One after-sale case of the after-sales list. */
+export interface AfterSaleRow {
+  id: Num
+  aftersale_sn: string
+  order_id?: Num
+  order_sn?: string
+  order_item_id?: Num
+  type: AfterSaleType | string
+  aftersale_status: Num
+  aftersale_status_text?: string
+  status?: Num
+  reason?: string
+  refund_fee?: Num
+  create_time?: string
+  product_id?: Num
+  product_image?: string
+  product_title?: string
+  product_sku_text?: string
+  product_price?: string
+  product_num?: Num
 }

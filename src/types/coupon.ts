@@ -24,7 +24,6 @@ export interface CouponInfo {
   stock?: Num
   /** A shopper's coupon: 0 not used, 1 used, 2 expired. */
   status?: Num
-  [field: string]: unknown
 }
 
 /** `data` of `postPreOrderCoupons`. */

@@ -101,3 +101,17 @@ export interface ShareInfos {
   /** The share QR picture, or the logo while there is none. */
   code: string
 }
+
+/** A settlement as the server records it (`postSettlementDetail`); the page reads every field as text. */
+export interface SettlementRecord {
+  id?: Num
+  /** "profit" (a bill row) or "order" (a promoted order). */
+  source?: string
+  change_money?: Num
+  status_text?: string
+  order_sn?: string
+  order_amount?: Num
+  settle_time?: string
+  change_type_text?: string
+  remark?: string
+}

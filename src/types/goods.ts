@@ -74,6 +74,8 @@ export interface GoodsInfo {
   spec_data: SpecGroup[]
   sku_data: SkuPrice[]
   activity_type?: '' | 'seckill' | 'presale' | string
+  /** The flash sale or presale the goods is offered in (null: none). */
+  activity_id?: Num | null
   presale_countdown?: Num
   presale_delivery_desc?: string
   seckill_countdown?: Num
@@ -87,19 +89,22 @@ export interface GoodsInfo {
   property?: { name: string; value: string }[]
   review_rate?: string
   comments?: CommentInfo[]
+  /** How many reviews the goods has in all (`comments` holds the first few). */
+  comment_num?: Num
   intro?: string
   category_ids?: string
   /** `amount` is the compensation coupon shown on goods tiles. */
   buc_price?: { amount: Num } | null
+  /** The rebate of an order, in yuan ("下单返"). */
+  buy_return?: Num
   /** The amount named in the group-buy loss notice. */
   buc_money?: Num
   /** The group of this goods that is filling now. */
   current_group?: AssembleGroup | null
   /** The signed-in user's latest group of this goods. */
-  user_group_status?: (AssembleGroup & { participated?: Num | boolean }) | null
+  user_group_status?: AssembleGroup | null
   /** Chosen quantity; set by the page. */
   number?: number
-  [field: string]: unknown
 }
 
 /** A goods row of the lists and tiles. */
@@ -112,9 +117,14 @@ export interface GoodsListItem {
   purchase_price?: string
   total_sales: Num
   sales?: Num
+  stock?: Num
   buc_price?: { amount: Num } | null
-  current_group?: AssembleGroup | null
-  [field: string]: unknown
+  /** The rebate of an order, in yuan ("下单返"). */
+  buy_return?: Num
+  /** 0: a goods a store coupon cannot be limited to (the coupon's goods choice shows it locked). */
+  is_valid?: Num
+  /** The group filling now, with `progress`: the share of its places taken, 0 to 100. */
+  current_group?: (AssembleGroup & { progress?: Num }) | null
 }
 
 /** The video slide of a goods' carousel. */

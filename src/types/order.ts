@@ -42,7 +42,6 @@ export interface OrderLine {
   /** The line's shipment record; set when the line can be tracked. */
   order_express_id: Num | null
   sku_price_id?: Num | ''
-  [field: string]: unknown
 }
 
 /** The delivery address kept with an order (a copy taken when the order was created). */
@@ -78,6 +77,9 @@ export interface OrderInfo {
   coupon_fee: string
   dispatch_amount: string
   pay_fee: string
+  /** A deposit presale's deposit and final payment. */
+  deposit_fee?: string
+  rest_fee?: string
   edit_fee?: string
   remark?: string
   address?: OrderAddress | null
@@ -89,7 +91,8 @@ export interface OrderInfo {
   cashback_amount?: Num | null
   /** Mode of the order's group ("3_1", "10_3") for group-buy orders. */
   group_mode?: AssembleGroupMode | string | null
-  [field: string]: unknown
+  /** How the order was paid ("balance", "wxpay", "alipay"); empty while unpaid. */
+  pay_type?: string
 }
 
 /**
@@ -112,7 +115,6 @@ export interface PreOrderLine {
   activity_type: string
   price: string
   num: Num
-  [field: string]: unknown
 }
 
 /** `data` of the pricing reply `postPreOrderInfo`. */
@@ -133,7 +135,6 @@ export interface PreOrderInfo {
   rest_fee?: string
   rest_start_time?: string
   rest_end_time?: string
-  [field: string]: unknown
 }
 
 /** `postCreateOrder` body, field order as the server receives it. */
@@ -147,12 +148,26 @@ export interface CreateOrderBody {
   activity_id: Num
   /** Only when a new group is opened. */
   group_mode?: string
-  [field: string]: unknown
 }
 
 /** `data` of the creation reply. */
 export interface CreateOrderReply {
   order_sn: string
   order_id?: number
-  [field: string]: unknown
+}
+
+/** Order counts of one kind by list: to pay, to ship, to receive, to review. */
+export interface OrderCounts {
+  unpaid?: Num
+  nosend?: Num
+  noget?: Num
+  nocomment?: Num
+}
+
+/** `data` of `postOrderDge`: the counts of the shop orders and of the group-buy orders, and the after-sales. */
+export interface OrderCountInfo {
+  goods?: OrderCounts | null
+  /** `ptznum`: the groups still filling. */
+  group?: (OrderCounts & { ptznum?: Num }) | null
+  refund?: Num
 }

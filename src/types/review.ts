@@ -33,19 +33,6 @@ export interface EvaluateRow extends CommentInfo {
   videos?: string[] | null
 }
 
-/** A row of "我的评论": one of the user's reviews with its goods. */
-export interface MyCommentRow {
-  id: Num
-  goods_id: Num
-  goods?: { image?: string; title?: string } | null
-  star: Num
-  /** HTML. */
-  content: string
-  /** Picture addresses; a list, or one text joined by ",". */
-  images?: string[] | string | null
-  [field: string]: unknown
-}
-
 /** A favourite. */
 export interface CollectInfo {
   /** The favourite's own id; deletion sends it. */
@@ -60,7 +47,6 @@ export interface CollectInfo {
   market_price?: string
   /** Set by the page: selected in edit mode. */
   isSelect?: boolean
-  [field: string]: unknown
 }
 
 /** A goods of a footprint day group. */
@@ -78,7 +64,6 @@ export interface FootprintGoods {
   sku_price_id?: Num | null
   /** Set by the page: selected in edit mode. */
   isSelect?: boolean
-  [field: string]: unknown
 }
 
 /** One day of footprints. */
@@ -91,14 +76,17 @@ export interface FootprintInfo {
 /** The footprint reply's groups: a list, or an object keyed by group. */
 export type FootprintGroups = FootprintInfo[] | Record<string, FootprintInfo>
 
-/** A row of my reviews: an order line to review, or one reviewed already. */
+/**
+ * A row of my reviews (`postMyReviews`): an order line to review, or one reviewed already. "我的评论"
+ * reads the reviewed ones, with their goods where the row gives it.
+ */
 export interface MyReviewInfo {
   id: Num
   /** Opens the review page. */
   order_id: Num
   /** 1 refuses a review. */
   refund_status: Num
-  comment?: { images?: string; video?: string; [field: string]: unknown } | null
+  comment?: { images?: string; video?: string } | null
   cover: string
   goods_name: string
   create_time: string
@@ -108,5 +96,9 @@ export interface MyReviewInfo {
   is_review: Num
   /** Picture addresses. */
   thumb?: string[] | null
-  [field: string]: unknown
+  /** The goods reviewed, and its picture and name. */
+  goods_id?: Num
+  goods?: { image?: string; title?: string } | null
+  /** The review's pictures: a list, or one text joined by ",". */
+  images?: string[] | string | null
 }

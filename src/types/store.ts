@@ -12,5 +12,4 @@ export interface StoreInfo {
   /** Kilometres, shown as the server gives it. */
   distance: Num
   store_mobile: string
-  [field: string]: unknown
 }

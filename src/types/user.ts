@@ -12,6 +12,8 @@ export interface UserInfo {
   user_nickname?: string
   user_name?: string
   mobile?: string
+  /** The phone number as shown, masked (the bind pages fall back to masking `mobile`). */
+  phone?: string
   invite_code?: string
   user_money?: Num
   user_group?: unknown
@@ -19,7 +21,30 @@ export interface UserInfo {
   pay_password_set?: Num
   gender?: Num
   birthday?: string
-  [field: string]: unknown
+}
+
+/** `data` of a sign-in, a registration or a profile save: the user's whole record. */
+export interface SignedIn {
+  userinfo: UserInfo
+}
+
+/** The user of a WeChat sign-in or binding; his token may come as `token` instead of `user_token`. */
+export type WechatUser = UserInfo & { token?: string }
+
+/** The WeChat profile of an account that has no user yet. */
+export interface ThirdProfile {
+  openId?: string
+  unionId?: string
+  nickName?: string
+  avatarUrl?: string
+}
+
+/** The newest order notice, shown on the me tab. */
+export interface NewOrderNotice {
+  id: Num
+  title: string
+  content: string
+  order_id: Num
 }
 
 /** `data` of the unread-message count reply. */
@@ -27,5 +52,5 @@ export interface MessageCountInfo {
   total: Num
   notice: Num
   order: Num
-  new_order_info?: { id: Num; title: string; content: string; order_id: Num } | null
+  new_order_info?: NewOrderNotice | null
 }

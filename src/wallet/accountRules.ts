@@ -1,4 +1,5 @@
 /** Withdrawal accounts: when one counts as bound, and the bank-card and collection-code forms. */
+import type { EndpointBody } from '@/common/api/endpoints'
 import type { WithdrawAccount } from '@/types/wallet'
 
 /** Empty: absent, the empty text or the number 0; an id of text "0" is no id either. */
@@ -44,7 +45,7 @@ export function bankCardFormError(form: BankCardForm): string | null {
 }
 
 /** The bind request of a bank card, always the default account. */
-export function bankCardBindBody(form: BankCardForm) {
+export function bankCardBindBody(form: BankCardForm): EndpointBody<'postBindWithdrawAccount'> {
   return {
     true_name: form.true_name.trim(),
     bank_type: form.bank_type.trim(),
@@ -80,6 +81,6 @@ export function collectionFormError(form: CollectionForm): string | null {
 }
 
 /** The bind request of a collection code (never the default account). */
-export function collectionBindBody(name: string, qrcode: string, kind: 1 | 2) {
+export function collectionBindBody(name: string, qrcode: string, kind: 1 | 2): EndpointBody<'postBindWithdrawAccount'> {
   return { true_name: name, qrcode, account_type: kind, is_default: 0 }
 }

@@ -1,4 +1,5 @@
 /** The wallet's pay-password page: its query, the status reply and the change request. */
+import type { EndpointBody } from '@/common/api/endpoints'
 import type { PayPasswordPageFlow, PayPasswordRoute, PhoneCheck } from '@/payment/payPassword'
 
 export type WalletPayPasswordFlow = PayPasswordPageFlow
@@ -26,7 +27,7 @@ export function walletFlowFor(flow: WalletPayPasswordFlow, falg: unknown): Walle
 
 /** The change request: the old password of this visit along with the new one, or the phone check. */
 export function walletChangeBody(newPassword: string, oldPassword: string, phone: PhoneCheck | null) {
-  const body: Record<string, unknown> = { pay_password: oldPassword, new_pay_password: newPassword }
+  const body: EndpointBody<'postUserUpdate_pay_password'> = { pay_password: oldPassword, new_pay_password: newPassword }
   if (phone) Object.assign(body, { type: 2, code: phone.code, mobile: phone.mobile })
   return body
 }

@@ -243,9 +243,7 @@ export const articleTypes = {
   withdrawRules: 42, // the withdrawal page's "提现规则"
 } as const
 
-/** Every area table in one map. No key stands in two tables (the tests hold
- * this), so the order of the merge does not matter. */
-export const apiUrls = {
+const areaTables = {
   ...shellUrls,
   ...goodsUrls,
   ...cartUrls,
@@ -260,19 +258,36 @@ export const apiUrls = {
   ...userUrls,
 } as const
 
-export type ApiKey = keyof typeof apiUrls
+export type ApiKey = keyof typeof areaTables
+
+declare const endpointKey: unique symbol
+/**
+ * The path of endpoint `K` as the table holds it, marked with its key for the type checker only (at
+ * run time it is the plain text). Two keys may share a path; the mark still tells them apart, so
+ * `http.post(apiUrls.x, ...)` takes the body and gives the reply of `x`.
+ */
+export type EndpointPath<K extends ApiKey = ApiKey> = (typeof areaTables)[K] & { readonly [endpointKey]?: K }
+
+/** Every area table in one map. No key stands in two tables (the tests hold
+ * this), so the order of the merge does not matter. */
+export const apiUrls = areaTables as { readonly [K in ApiKey]: EndpointPath<K> }
 
 /** The keys the server takes as GET, with the caller's fields as the query;
  * every other key is a POST. */
-export const GET_KEYS: ReadonlySet<ApiKey> = new Set<ApiKey>([
-  'getMyMoney',
-  'getRechargeRule',
-  'getWithdrawAccount',
-  'isSetPay',
-  'myFeedback',
-  'postAssetsInfo',
-  'postMsgNumber',
-])
+const GET_KEY_LIST = ['getMyMoney', 'getRechargeRule', 'getWithdrawAccount', 'isSetPay', 'myFeedback', 'postAssetsInfo', 'postMsgNumber'] as const satisfies readonly ApiKey[]
+
+export type GetKey = (typeof GET_KEY_LIST)[number]
+
+/**
+ * GET keys that some callers send as POST all the same: the me tab's balance, and the bound bank
+ * card as the withdrawal and bank-card pages ask for it. The server takes both.
+ */
+type AlsoPostedKey = Extract<GetKey, 'postAssetsInfo' | 'getWithdrawAccount'>
+
+/** The keys `http.post` takes: every key but the GET ones, and the GET keys that are also posted. */
+export type PostKey = Exclude<ApiKey, GetKey> | AlsoPostedKey
+
+export const GET_KEYS: ReadonlySet<ApiKey> = new Set<ApiKey>(GET_KEY_LIST)
 
 export function methodOf(key: ApiKey): 'GET' | 'POST' {
   return GET_KEYS.has(key) ? 'GET' : 'POST'

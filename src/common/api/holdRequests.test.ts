@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { HttpClient, holdRequestsUntil, requestsReleased } from './http'
+import { transport } from '@/test/transport'
 
 function client(readPaths?: Set<string>) {
   const sent: string[] = []
@@ -8,7 +9,7 @@ function client(readPaths?: Set<string>) {
     sent.push(url.replace('https://mall.example/api', ''))
     return new Response(JSON.stringify({ code: 1, msg: '', data: null }))
   }) as unknown as typeof fetch
-  return { sent, http: new HttpClient({ baseURL: 'https://mall.example/api', timeout: 60000, fetch: fakeFetch, readPaths }) }
+  return { sent, http: transport(new HttpClient({ baseURL: 'https://mall.example/api', timeout: 60000, fetch: fakeFetch, readPaths })) }
 }
 
 describe('requests held at start-up', () => {

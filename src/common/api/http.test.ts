@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/common/globals'
 import { HttpClient, appRequestHook, isSuccess, isUnreadableReply, loadFailText } from './http'
+import { transport } from '@/test/transport'
 
 interface Sent {
   url: string
@@ -16,7 +17,7 @@ function client(answer: (sent: Sent) => Response | Promise<Response>, isDev = 0,
     sent.push(s)
     return answer(s)
   }) as unknown as typeof fetch
-  return { sent, http: new HttpClient({ baseURL: 'https://mall.example/api', timeout, onRequest: appRequestHook(isDev), fetch: fakeFetch }) }
+  return { sent, http: transport(new HttpClient({ baseURL: 'https://mall.example/api', timeout, onRequest: appRequestHook(isDev), fetch: fakeFetch })) }
 }
 
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
@@ -120,7 +121,7 @@ describe('HTTP client', () => {
         return new Promise<Response>((_ok, bad) => init.signal!.addEventListener('abort', () => bad(new DOMException('aborted', 'AbortError'))))
       }) as unknown as typeof fetch,
     })
-    const p = hanging.post('/v1/a')
+    const p = transport(hanging).post('/v1/a')
     let settled = false
     void p.catch(() => undefined).finally(() => (settled = true))
     await vi.advanceTimersByTimeAsync(59_999)

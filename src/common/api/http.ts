@@ -3,10 +3,15 @@ import { NETWORK_TIMEOUT } from '@/app.config'
 import { appGlobals } from '@/common/globals'
 import { buildUrl } from '@/runtime'
 import type { ApiReply } from '@/types/api'
+import { apiUrls, methodOf, type ApiKey, type EndpointPath, type GetKey, type PostKey } from './apiUrls'
+import type { BodilessKey, EndpointBody, EndpointData, OnlyFieldsOf, ReplyData } from './endpoints'
 import { READ_PATHS } from './reads'
 
+/** The response of a call of endpoint `K`: its reply's `data` is the record the endpoint table gives `K`. */
+export type ResponseOf<K extends ApiKey> = HttpResponse<EndpointData<K>>
+
 /** What `post` and `get` resolve to: the transport's response, whose `data` is the reply body. */
-export interface HttpResponse<T = any> {
+export interface HttpResponse<T = unknown> {
   statusCode: number
   data: ApiReply<T>
   header: Record<string, string>
@@ -91,13 +96,27 @@ export function requestsReleased(): Promise<void> {
 export class HttpClient {
   constructor(private readonly opts: HttpClientOptions) {}
 
-  /** `headers` given here win over those of the request hook (a call made for a session being left). */
-  post<T = any>(url: string, body?: Record<string, unknown>, headers: Record<string, string> = {}): Promise<HttpResponse<T>> {
-    return this.request<T>({ url, method: 'POST', headers, body: body ?? {} })
+  /**
+   * A POST of `body` to an endpoint path of the table (`apiUrls.<key>`): the key decides the fields
+   * it takes and the reply's `data`. `headers` given here win over those of the request hook (a
+   * call made for a session being left).
+   */
+  post<K extends PostKey, const B extends EndpointBody<K> = EndpointBody<K>>(url: EndpointPath<K>, ...args: CallArgs<K, B, [headers?: Record<string, string>]>): Promise<HttpResponse<ReplyData<K, B>>> {
+    const [body, headers = {}] = args
+    return this.request({ url, method: 'POST', headers, body: fieldsOf(body) })
   }
 
-  get<T = any>(url: string, fields?: Record<string, unknown>): Promise<HttpResponse<T>> {
-    return this.request<T>({ url, method: 'GET', headers: {}, query: fields })
+  /** A GET of an endpoint path of the table, with `fields` as its query. */
+  get<K extends GetKey, const B extends EndpointBody<K> = EndpointBody<K>>(url: EndpointPath<K>, ...args: CallArgs<K, B>): Promise<HttpResponse<ReplyData<K, B>>> {
+    const [fields] = args
+    return this.request({ url, method: 'GET', headers: {}, query: fields as Record<string, unknown> | undefined })
+  }
+
+  /** A call of endpoint `key` with the method the table gives it (for code that holds a key of either kind). */
+  call<K extends ApiKey, const B extends EndpointBody<K> = EndpointBody<K>>(key: K, ...args: CallArgs<K, B>): Promise<HttpResponse<ReplyData<K, B>>> {
+    // Through `get` and `post`, so that whatever watches those sees this call too.
+    const send = (methodOf(key) === 'GET' ? this.get : this.post) as (url: string, fields?: object) => Promise<HttpResponse<ReplyData<K, B>>>
+    return send.call(this, apiUrls[key], args[0])
   }
 
   // Reads in flight, by method, address, body and headers (the session token among them).
@@ -112,8 +131,8 @@ export class HttpClient {
    * this failure, as its own request would have) instead of going out again. A write in between
    * and any later request are sent as usual.
    */
-  prefetch(url: string, body?: Record<string, unknown>, keepMs = PREFETCH_KEEP_MS): void {
-    const config: RequestConfig = { url, method: 'POST', headers: {}, body: body ?? {} }
+  prefetch<K extends PostKey>(url: EndpointPath<K>, body: EndpointBody<K>, keepMs = PREFETCH_KEEP_MS): void {
+    const config: RequestConfig = { url, method: 'POST', headers: {}, body: fieldsOf(body) }
     if (!this.isRead(config)) return
     void this.request(config, keepMs).catch(() => undefined)
   }
@@ -132,7 +151,7 @@ export class HttpClient {
     return { config, url, headers, body, key: JSON.stringify([config.method, url, body ?? '', headers]) }
   }
 
-  async request<T>(initial: RequestConfig, keepAheadMs = 0): Promise<HttpResponse<T>> {
+  private async request<T>(initial: RequestConfig, keepAheadMs = 0): Promise<HttpResponse<T>> {
     // A read sent ahead goes out at once, and one whose reply was asked for ahead sends nothing:
     // held requests hold neither.
     if (requestGate && keepAheadMs === 0 && !(this.isRead(initial) && this.ahead.has(this.prepare(initial).key))) await requestGate
@@ -219,6 +238,17 @@ export class HttpClient {
   }
 }
 
+/** The caller's fields as sent (none: an empty body). */
+const fieldsOf = (fields: object | undefined): Record<string, unknown> => (fields ?? {}) as Record<string, unknown>
+
+/**
+ * The fields of a call of `K` (they may be left out where the key takes none or only optional
+ * ones), then `more`. A field no body of the key has does not compile.
+ */
+type CallArgs<K extends ApiKey, B, More extends unknown[] = []> = K extends BodilessKey
+  ? [fields?: OnlyFieldsOf<K, B>, ...more: More]
+  : [fields: OnlyFieldsOf<K, B>, ...more: More]
+
 /** The request hook of the app: session, language and platform headers; test mode 2 adds `ismock`. */
 export function appRequestHook(isDev: number = IS_DEV) {
   return (config: RequestConfig): RequestConfig => {
@@ -244,9 +274,15 @@ export const http = new HttpClient({
   readPaths: READ_PATHS,
 })
 
+/** The reply body of a response, or the reply itself. */
+function replyOf(res: HttpResponse | ApiReply | undefined | null): ApiReply | undefined {
+  if (!res) return undefined
+  return 'statusCode' in res ? (res as HttpResponse).data : res
+}
+
 /** Success is `code` 1, compared as a number (the text "1" counts too). */
 export function isSuccess(res: HttpResponse | ApiReply | undefined | null): boolean {
-  const reply = res && 'statusCode' in res ? res.data : (res as ApiReply | undefined)
+  const reply = replyOf(res)
   return !!reply && Number(reply.code) === 1
 }
 
@@ -294,6 +330,6 @@ export const LOAD_FAIL_TEXT: Readonly<Record<FailureKind, string>> = {
 export function loadFailText(res?: HttpResponse | ApiReply | null): string {
   const kind = failureKind(res)
   if (kind !== 'refused') return LOAD_FAIL_TEXT[kind]
-  const msg = (res && 'statusCode' in res ? res.data : res)?.msg
+  const msg = replyOf(res)?.msg
   return typeof msg === 'string' && msg.trim() ? msg : LOAD_FAIL_TEXT.refused
 }

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { appGlobals } from '@/common/globals'
 import { HttpClient, appRequestHook, http as appHttp } from './http'
 import { apiUrls } from './apiUrls'
+import { transport, type Transport } from '@/test/transport'
 
 const READ = '/v1/read'
 const WRITE = '/v1/write'
@@ -20,13 +21,13 @@ function client() {
         fail: () => bad(new TypeError('Failed to fetch')),
       })
     })) as unknown as typeof fetch
-  const http = new HttpClient({
+  const http = transport(new HttpClient({
     baseURL: 'https://mall.example/api',
     timeout: 60000,
     onRequest: appRequestHook(0),
     fetch: fakeFetch,
     readPaths: new Set([READ]),
-  })
+  }))
   return { http, sent }
 }
 
@@ -36,8 +37,8 @@ afterEach(() => {
 
 describe('identical reads in flight', () => {
   it.each([
-    ['a GET', (h: HttpClient) => h.get('/v1/any', { a: 1 })],
-    ['a POST that only reads', (h: HttpClient) => h.post(READ, { a: 1 })],
+    ['a GET', (h: Transport) => h.get('/v1/any', { a: 1 })],
+    ['a POST that only reads', (h: Transport) => h.post(READ, { a: 1 })],
   ])('%s asked three times goes out once; every caller gets the reply as its own copy', async (_name, ask) => {
     const { http, sent } = client()
     const replies = [ask(http), ask(http), ask(http)]
@@ -97,7 +98,7 @@ describe('identical reads in flight', () => {
       return new Promise<Response>((ok) => waiting.push(() => ok(new Response('{"code":1,"msg":"","data":null}'))))
     }) as typeof fetch
     try {
-      const twice = (path: string) => [appHttp.post(path), appHttp.post(path)]
+      const twice = (path: string) => [transport(appHttp).post(path), transport(appHttp).post(path)]
       const all = [...twice(apiUrls.postCartNumber), ...twice(apiUrls.getUserInfo), ...twice(apiUrls.postAccountLogin), ...twice(apiUrls.postOrderCancel)]
       await flushPromises()
       const count = (path: string) => seen.filter((u) => u.endsWith(path)).length
@@ -134,8 +135,8 @@ describe('a read sent ahead of its page', () => {
   })
 
   it.each([
-    ['grew old', (h: HttpClient) => void h, 20_000],
-    ['was followed by a write', (h: HttpClient) => void h.post(WRITE, { id: 1 }), 0],
+    ['grew old', (h: Transport) => void h, 20_000],
+    ['was followed by a write', (h: Transport) => void h.post(WRITE, { id: 1 }), 0],
     ['was sent for another session', () => (appGlobals.token = 'tok-2'), 0],
   ])('is not used when it %s', async (_name, between, laterMs) => {
     const { http, sent } = client()

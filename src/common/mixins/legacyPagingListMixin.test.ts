@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callPageHook } from '@/runtime/pageStack'
-import { openPage, paged, serve, tap, type Reply } from '@/test/pageKit'
+import { openPage, paged, serve, tap, type KeyReply } from '@/test/pageKit'
+import type { FreezeLog } from '@/types/wallet'
 import FreezePage from '@/pages/wallet/withdraw-freeze/index.vue'
 
 // The frozen amounts are the list that pages through the older behaviour (ten rows a page).
-const rows = (from: number, n = 10) => paged(Array.from({ length: n }, (_, i) => ({ id: from + i, status_text: `冻结${from + i}号`, create_time: '2024-04-24 20:05:00', change_money: '1.00', t: 0 })))
+const rows = (from: number, n = 10) => paged<FreezeLog>(Array.from({ length: n }, (_, i) => ({ id: from + i, status_text: `冻结${from + i}号`, create_time: '2024-04-24 20:05:00', change_money: '1.00', t: 0 })))
 const shown = (w: Awaited<ReturnType<typeof openPage>>['wrapper']) => w.findAll('li').map((li) => li.text().match(/冻结(\d+)号/)![1])
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => String(from + i))
-const refused: Reply = { code: 0, msg: '系统繁忙' }
+const refused: KeyReply<'getMoneyFreeze'> = { code: 0, msg: '系统繁忙' }
 
 describe('the older paged list', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { stopPullDownRefresh, ui } from '@/runtime'
-import { http, isSuccess, loadFailText, replyMsg } from '@/common/api/http'
-import { pagedRows, type EndpointPath } from './pagingListMixin'
+import { isSuccess, loadFailText, replyMsg } from '@/common/api/http'
+import { pagedRows, postListPage, type ListPath } from './pagingListMixin'
 
 /**
  * The older paging behaviour: loads on page load, the next page on reaching the bottom, the first
@@ -10,8 +10,9 @@ import { pagedRows, type EndpointPath } from './pagingListMixin'
 export const legacyPagingListMixin = defineComponent({
   data() {
     return {
-      minixPagingListsApi: '' as EndpointPath | '',
-      pageingListApiMethod: 'post' as 'post' | 'get',
+      minixPagingListsApi: '' as ListPath | '',
+      /** Every list endpoint is a POST. */
+      pageingListApiMethod: 'post' as const,
       allowOnloadGetList: true,
       listData: [] as any[],
       pagingListPage: 1,
@@ -54,10 +55,7 @@ export const legacyPagingListMixin = defineComponent({
       this.pagingListLoading = true
       const body = { ...this.pagingListPostData(), page, list_rows: this.pagingListSize }
       try {
-        const res =
-          this.pageingListApiMethod === 'get'
-            ? await http.get(this.minixPagingListsApi, body)
-            : await http.post(this.minixPagingListsApi, body)
+        const res = await postListPage(this.minixPagingListsApi, body)
         if (seq !== this.pagingRequestSeq) return
         if (!isSuccess(res)) {
           this.pagingListFailed = true

@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { spyOnClient } from '@/test/transport'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { http } from '@/common/api/http'
 import PagedList from '@/components/PagedList.vue'
 import { pagingListMixin } from './pagingListMixin'
 
@@ -24,7 +24,7 @@ const ListPage = defineComponent({
 
 type Answer = () => Promise<unknown>
 function serve(...answers: Answer[]) {
-  return vi.spyOn(http, 'post').mockImplementation(() => {
+  return spyOnClient('post').mockImplementation(() => {
     // Once the script runs out, every further page is empty (the list ends).
     const next = answers.shift() ?? page()
     return next() as any

@@ -1,9 +1,18 @@
 import { defineComponent } from 'vue'
-import type { ApiKey, apiUrls } from '@/common/api/apiUrls'
+import type { EndpointPath } from '@/common/api/apiUrls'
+import type { EndpointBody, ListKey } from '@/common/api/endpoints'
 import { http, isSuccess, loadFailText, type HttpResponse } from '@/common/api/http'
 
-/** A path of the endpoint table: list pages name their endpoint as `apiUrls.<key>`. */
-export type EndpointPath = (typeof apiUrls)[ApiKey]
+/** The path of a list endpoint: list pages name theirs as `apiUrls.<key>`. */
+export type ListPath = EndpointPath<ListKey>
+
+/**
+ * A page request of a list page: its path and its fields. The fields are the page's own
+ * (`pagingListPostData`), which no endpoint type can check from the shared mixin.
+ */
+export function postListPage(path: ListPath | '', fields: Record<string, unknown>) {
+  return http.post(path as ListPath, fields as EndpointBody<ListKey>)
+}
 
 /** What the list view offers its page (the component named "paging" in the page's template). */
 export interface PagingView {
@@ -14,7 +23,7 @@ export interface PagingView {
 
 /** The rows of a paged reply: `data.data` of a paged payload, or `data` itself when it is a list. */
 export function pagedRows(res: HttpResponse): unknown[] {
-  const payload = res.data?.data
+  const payload = res.data?.data as { data?: unknown } | unknown[] | null | undefined
   if (Array.isArray(payload)) return payload
   if (payload && Array.isArray(payload.data)) return payload.data
   return []
@@ -29,8 +38,9 @@ export function pagedRows(res: HttpResponse): unknown[] {
 export const pagingListMixin = defineComponent({
   data() {
     return {
-      minixPagingListsApi: '' as EndpointPath | '',
-      pageingListApiMethod: 'post' as 'post' | 'get',
+      minixPagingListsApi: '' as ListPath | '',
+      /** Every list endpoint is a POST. */
+      pageingListApiMethod: 'post' as const,
       allowOnloadGetList: true,
       listData: [] as any[],
       pagingRequestSeq: 0,
@@ -55,9 +65,8 @@ export const pagingListMixin = defineComponent({
     async queryList(pageNo: number, pageSize: number) {
       const seq = ++this.pagingRequestSeq
       const body = { ...this.pagingListPostData(), page: pageNo, list_rows: pageSize }
-      const api = this.minixPagingListsApi
       try {
-        const res = this.pageingListApiMethod === 'get' ? await http.get(api, body) : await http.post(api, body)
+        const res = await postListPage(this.minixPagingListsApi, body)
         if (seq !== this.pagingRequestSeq) return
         if (!isSuccess(res)) {
           this.pagingView()?.completeByError(loadFailText(res))

@@ -1,7 +1,6 @@
 import { defineComponent } from 'vue'
 import { onScreen, ui } from '@/runtime'
 import { http, isSuccess, NETWORK_FAIL_MSG, replyMsg, type HttpResponse } from '@/common/api/http'
-import type { ApiKey } from '@/common/api/apiUrls'
 import { SELECT_ALL, editLabel, selectAllLabel, type Id } from '@/favourites/editSelection'
 import { apiUrls } from '@/common/api/apiUrls'
 
@@ -37,7 +36,7 @@ export const editDeleteMixin = defineComponent({
      * Nothing selected says so; a tap while a deletion is out does nothing; a refusal shows its
      * message and keeps the selection.
      */
-    async deleteSelected(key: ApiKey, count: number, ids: () => Id[]): Promise<boolean> {
+    async deleteSelected(key: 'removeCollect' | 'productViewsDelete', count: number, ids: () => Id[]): Promise<boolean> {
       if (!count) {
         ui.toast('请选择要删除的商品')
         return false

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, serve, type Reply } from '@/test/pageKit'
+import { mountPage, partial, serve, type KeyReply } from '@/test/pageKit'
+import type { GoodsListItem } from '@/types/goods'
 import GoodsRank from './GoodsRank.vue'
 
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: 'g' + (from + i), price: '1.00' }))
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => partial<GoodsListItem>({ id: from + i, name: 'g' + (from + i), price: '1.00' }))
 async function mountRank() {
   const mounted = mountPage(GoodsRank)
   await flushPromises()
@@ -32,11 +33,11 @@ describe('the ranking of the home tab', () => {
   })
 
   it('a page reply that arrives after a refresh is dropped', async () => {
-    let releaseOld!: (r: Reply) => void
+    let releaseOld!: (r: KeyReply<'postGoodsRankList'>) => void
     serve({
       postGoodsRankList: [
         { code: 1, data: { data: rows(1, 10), total: 30 } },
-        () => new Promise<Reply>((ok) => (releaseOld = ok)),
+        () => new Promise<KeyReply<'postGoodsRankList'>>((ok) => (releaseOld = ok)),
         { code: 1, data: { data: rows(1, 10), total: 30 } },
       ],
     })

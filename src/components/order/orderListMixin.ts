@@ -4,6 +4,7 @@ import { apiUrls } from '@/common/api/apiUrls'
 import { http, replyMsg, type HttpResponse } from '@/common/api/http'
 import { Tool } from '@/common/utils/tools'
 import { THEME_COLOR } from '@/common/theme'
+import type { Num } from '@/types/api'
 import type { OrderInfo } from '@/types/order'
 import { ORDER_UPDATE_EVENT, REFUND_APPLY_EVENT, orderChangeStamp } from '@/orders/orderChanges'
 import { ORDER_CHANGES, orderChangeTookEffect, type OrderChange } from '@/orders/orderStatus'
@@ -103,7 +104,8 @@ export const orderListMixin = defineComponent({
       this.orderActing = true
       let res: HttpResponse
       try {
-        res = await http.post(apiUrls[ORDER_CHANGES[change].key], { id })
+        // The id is the one the order card handed over before the confirm.
+        res = await http.post(apiUrls[ORDER_CHANGES[change].key], { id: id as Num })
       } catch {
         // No reply: nothing is shown and nothing changes.
         this.orderActing = false

@@ -22,6 +22,7 @@ import {
 } from '@/goods/skuMatch'
 import { type SkuLine } from '@/goods/skuOrder'
 import { apiUrls } from '@/common/api/apiUrls'
+import type { EndpointBody } from '@/common/api/endpoints'
 import { ORDER_CONFIRM_ROUTE } from '@/config/routes'
 
 /** The inputs every SKU picker takes. */
@@ -170,7 +171,8 @@ export function skuPickerMixin(rules: SkuPickerRules) {
       },
 
       line(): SkuLine {
-        return { productId: this.goodsInfo.id, skuId: this.matchedSku?.id, num: this.quantity }
+        // The sheet opens over a loaded goods only, which has its id.
+        return { productId: this.goodsInfo.id as number, skuId: this.matchedSku?.id, num: this.quantity }
       },
 
       choiceReady(): boolean {
@@ -181,7 +183,7 @@ export function skuPickerMixin(rules: SkuPickerRules) {
        * Posts `postUpdateCartNumber`; its reply closes the sheet whatever the code, a success is
        * reported, a refusal toasted (`refusedText` when the reply has no message). No reply: nothing changed, the sheet stays open for another try.
        */
-      async sendCartNumber(body: Record<string, unknown>, refusedText?: string) {
+      async sendCartNumber(body: EndpointBody<'postUpdateCartNumber'>, refusedText?: string) {
         if (!this.cartGuard.take()) return
         try {
           const res = await http.post(apiUrls.postUpdateCartNumber, body)

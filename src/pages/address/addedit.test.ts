@@ -2,26 +2,22 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { testRuntime } from '@/runtime/testing'
-import { http } from '@/common/api/http'
-import { apiUrls } from '@/common/api/apiUrls'
+import type { ApiKey } from '@/common/api/apiUrls'
+import { partial, serve as scriptServer, type KeyReply, type Script } from '@/test/pageKit'
+import type { AddressInfo } from '@/types/address'
 import { buttonTheme } from '@/common/theme'
 import { Tool, createUiKitTools } from '@/common/utils/tools'
 import { useSessionStore } from '@/store'
 import AddEdit from './addedit.vue'
 import AddressList from './address.vue'
 
-type Reply = { code: number; msg?: string; data?: unknown }
-let calls: { key: string; body: Record<string, any> }[]
+let server: ReturnType<typeof scriptServer>
 
-function serve(handlers: Partial<Record<keyof typeof apiUrls, (b: Record<string, any>) => Reply | Promise<Reply>>>) {
-  const byPath = new Map<string, readonly [string, (b: Record<string, any>) => Reply | Promise<Reply>]>(Object.entries(handlers).map(([k, h]) => [apiUrls[k as keyof typeof apiUrls], [k, h] as const]))
-  vi.spyOn(http, 'post').mockImplementation(async (url, body) => {
-    const [key, handler] = byPath.get(url) ?? [url, () => ({ code: 0, msg: 'unexpected' })]
-    calls.push({ key, body: (body ?? {}) as Record<string, any> })
-    return { statusCode: 200, header: {}, data: { msg: '', data: null, ...(await handler((body ?? {}) as Record<string, any>)) } }
-  })
+/** A stand-in server per test: one answer per endpoint key. */
+function serve(script: Script) {
+  server = scriptServer(script)
 }
-const sent = (key: string) => calls.filter((c) => c.key === key).map((c) => c.body)
+const sent = (key: ApiKey) => server.bodies(key)
 
 function mountPage(component: any, backPage = vi.fn()) {
   const pinia = createPinia()
@@ -38,7 +34,7 @@ function mountPage(component: any, backPage = vi.fn()) {
 const hook = (w: any, name: string, arg?: unknown) => (w.vm.$options[name] as Function).call(w.vm, arg)
 const toasts = () => testRuntime().ui.toasts.map((t) => t.title)
 
-const STORED = {
+const STORED: AddressInfo = {
   id: 702, consignee: '李娜', mobile: '13912345678',
   province_id: 330000, city_id: 330100, district_id: 330106, street_id: 330106001,
   province_name: '浙江省', city_name: '杭州市', district_name: '西湖区', street_name: '西溪街道',
@@ -46,7 +42,6 @@ const STORED = {
 }
 
 beforeEach(() => {
-  calls = []
   vi.useRealTimers()
 })
 
@@ -80,8 +75,8 @@ describe('address form', () => {
 
   it('saves once however often "保存" is tapped, and goes back 800 ms after "保存成功"', async () => {
     vi.useFakeTimers()
-    let answer!: (r: Reply) => void
-    serve({ postAddressDetail: () => ({ code: 1, data: STORED }), postEditAddress: () => new Promise<Reply>((r) => (answer = r)) })
+    let answer!: (r: KeyReply<'postEditAddress'>) => void
+    serve({ postAddressDetail: () => ({ code: 1, data: STORED }), postEditAddress: () => new Promise<KeyReply<'postEditAddress'>>((r) => (answer = r)) })
     const { w, backPage } = mountPage(AddEdit)
     hook(w, 'onLoad', { id: '702' })
     await flushPromises()
@@ -128,8 +123,8 @@ describe('address form', () => {
 })
 
 describe('address list', () => {
-  const ROWS = [
-    { id: 701, consignee: '张伟', mobile: '13800000001', province_name: '广东省', address: '科技园', is_default: 1 },
+  const ROWS: AddressInfo[] = [
+    partial({ id: 701, consignee: '张伟', mobile: '13800000001', province_name: '广东省', address: '科技园', is_default: 1 }),
     { ...STORED, is_default: 0 },
   ]
 

@@ -2,7 +2,8 @@
  * The address form's rules: its checks, the body it saves, how the region picker's result and a
  * stored address fill it, and the make-default body of the list. Pure: no Vue, no runtime.
  */
-import type { AddressInfo } from '@/types/address'
+import type { EndpointBody } from '@/common/api/endpoints'
+import type { AddressBody, AddressInfo } from '@/types/address'
 
 export interface AddressForm {
   name: string
@@ -90,25 +91,10 @@ export function regionText(form: Pick<AddressForm, 'province_name' | 'city_name'
   return parts.join('-')
 }
 
-export interface AddressSaveBody {
-  consignee: string
-  mobile: string
-  address: string
-  province_id: string | number
-  city_id: string | number
-  district_id: string | number
-  street_id: string | number
-  province_name: string
-  city_name: string
-  district_name: string
-  street_name: string
-  is_default: '1' | '0'
-  id?: string | number
-}
 
 /** The body of `postAddAddress`, or with an edit id of `postEditAddress`. */
-export function buildAddressSaveBody(form: AddressForm, editId?: string | number): AddressSaveBody {
-  const body: AddressSaveBody = {
+export function buildAddressSaveBody(form: AddressForm, editId?: string | number): AddressBody {
+  const body: AddressBody = {
     consignee: form.name,
     mobile: form.phone,
     address: form.address,
@@ -150,11 +136,9 @@ export function formFromAddress(a: Partial<AddressInfo>): AddressForm {
 const DEFAULT_FIELDS = ['id', 'consignee', 'mobile', 'province_name', 'address', 'zipcode', 'name', 'surname'] as const
 
 /** Body of the list's make-default: the row's own fields (those it lacks left out) and `is_default` 1. */
-export function makeDefaultBody(row: Partial<AddressInfo>): Record<string, unknown> {
-  const body: Record<string, unknown> = {}
-  for (const f of DEFAULT_FIELDS) if (row[f] !== undefined) body[f] = row[f]
-  body.is_default = 1
-  return body
+export function makeDefaultBody(row: Partial<AddressInfo>): EndpointBody<'postAddressEdit'> {
+  const kept = DEFAULT_FIELDS.filter((f) => row[f] !== undefined).map((f) => [f, row[f]])
+  return { ...(Object.fromEntries(kept) as Partial<AddressInfo>), is_default: 1 }
 }
 
 /** Whether a row is the default (1 or "1"). */

@@ -5,7 +5,8 @@ import type { RouteUrl } from '@/app.config'
 import { callPageHook } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
 import { shopper } from '@/distribution/distributionFixtures'
-import { openPage, paged, serve, showAgain, tap } from '@/test/pageKit'
+import { malformed, openPage, paged, partial, serve, showAgain, tap, type KeyReply } from '@/test/pageKit'
+import type { CouponDetail, MyCoupon } from '@/types/couponPages'
 import MyCoupons from './user.vue'
 import SelectGoods from './select-goods/index.vue'
 import Issue from './coupon-manage/issue.vue'
@@ -18,7 +19,7 @@ import CouponCentre from './coupon.vue'
 const storeUser = { ...shopper, id: 2, is_store: 1, store_id: 1 }
 
 const coupons = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i}`, name: `${prefix}券${i}`, enough: 99, amount: 10 }))
-const mine = (rows: unknown[], has_more: boolean) => ({ code: 1, data: { data: rows }, has_more })
+const mine = (rows: MyCoupon[], has_more: boolean): KeyReply<'postMyCoupons'> => ({ code: 1, data: partial({ data: rows }), has_more })
 const toasts = () => testRuntime().ui.toasts.map((t: any) => (typeof t === 'string' ? t : t.title))
 
 async function openedOver(route: RouteUrl) {
@@ -72,7 +73,7 @@ describe('my coupons', () => {
 
 describe('coupon detail', () => {
   it('receives an open coupon and shows its new state; an offline one does nothing', async () => {
-    const detail = { id: 8101, result: 1, result_data: { number: '30.00', money: '199.00' }, received_num: 1, give_num: 9, online: true, mode: 'fixation', use_times: 15, allow_num: 1, goods: [{ id: 1002, image: '/g.svg', title: '耳机', sales: 9, price: '399.00', marketprice: '599.00' }] }
+    const detail: CouponDetail = { id: 8101, result: 1, result_data: { number: '30.00', money: '199.00' }, received_num: 1, give_num: 9, online: true, mode: 'fixation', use_times: 15, allow_num: 1, goods: [{ id: 1002, image: '/g.svg', title: '耳机', sales: 9, price: '399.00', marketprice: '599.00' }] }
     const server = serve({ postCouponDetail: [{ code: 1, data: detail }, { code: 1, data: { ...detail, is_received: true } }], drawCoupon: { code: 1, msg: '领取成功' } })
     const { wrapper: w } = await openPage(CouponDetailPage, { id: '8101' }, { user: shopper })
     expect(w.text()).toContain(' 订单满 199.00 减 30.00 元 '.trim())
@@ -123,8 +124,8 @@ describe('store coupon form and goods choice', () => {
   it('lists the user\'s own store; locked rows do not toggle but 全选 ticks them; 确定 sends the ticked ids', async () => {
     const server = serve({
       postGoodsLists: paged([
-        { id: 1, name: '甲', cover: '', price: '1', stock: 5, is_valid: 0 },
-        { id: 2, name: '乙', cover: '', price: '1', stock: 0, is_valid: 0 },
+        partial({ id: 1, name: '甲', cover: '', price: '1', stock: 5, is_valid: 0 }),
+        partial({ id: 2, name: '乙', cover: '', price: '1', stock: 0, is_valid: 0 }),
       ]),
     })
     const chosen = vi.fn()
@@ -164,7 +165,7 @@ describe('who may use the store-side coupon pages', () => {
     ['a store user without a store', { ...storeUser, store_id: 0 }, '您的账号尚未绑定门店，暂不能管理优惠券'],
     ['a signed-out visitor', null, '仅门店用户可管理优惠券'],
   ])('%s is told so up front on every page, and nothing is sent', async (_name, user, text) => {
-    const server = serve({}, { code: 1, data: [] })
+    const server = serve({}, malformed({ code: 1, data: [] }))
     for (const [Page, query] of [
       [CouponManage, {}],
       [CouponAdd, {}],
@@ -209,7 +210,7 @@ describe('coupon centre', () => {
     let release: () => void = () => undefined
     const server = serve({
       postCouponLists: paged([offer(1), offer(2)]),
-      drawCoupon: [() => new Promise((r) => (release = () => r({ code: 1, msg: '领取成功' }))), { code: 1, msg: '领取成功' }],
+      drawCoupon: [() => new Promise<KeyReply<'drawCoupon'>>((r) => (release = () => r({ code: 1, msg: '领取成功' }))), { code: 1, msg: '领取成功' }],
     })
     const { wrapper: w } = await openPage(CouponCentre, {}, { user: shopper })
     const buttonOf = (id: number) => w.find(`[data-coupon-id="${id}"] button`)

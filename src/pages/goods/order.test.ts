@@ -6,7 +6,9 @@ import { testRuntime } from '@/runtime/testing'
 import { markPage } from '@/runtime/pageStack'
 import { installPageHookMerging } from '@/runtime/runtime'
 import { http } from '@/common/api/http'
-import { apiUrls } from '@/common/api/apiUrls'
+import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
+import { partial, serve as scriptServer, type KeyReply, type PartOf, type Script } from '@/test/pageKit'
+import type { OrderInfo, PreOrderInfo } from '@/types/order'
 import { withFallback } from '@/common/i18n'
 import { buttonTheme } from '@/common/theme'
 import { Router, Tool, createUiKitTools, goPage } from '@/common/utils/tools'
@@ -14,14 +16,12 @@ import { formatreceive } from '@/common/utils/filters'
 import { useSessionStore } from '@/store'
 import OrderPage from './order.vue'
 
-type Reply = { code: number; msg?: string; data?: unknown }
-type Handler = (body: Record<string, any>) => Reply | Promise<Reply>
 
 const ADDRESSES = [
   { id: 701, consignee: '张伟', mobile: '13800000001', province_name: '广东省', city_name: '深圳市', district_name: '南山区', address: '科技园', is_default: 1 },
   { id: 702, consignee: '李娜', mobile: '13912345678', province_name: '浙江省', city_name: '杭州市', district_name: '西湖区', address: '文三路', is_default: 0 },
 ]
-const priced = (pay_fee: string, extra: Record<string, unknown> = {}) => ({
+const priced = (pay_fee: string, extra: Partial<PreOrderInfo> = {}): KeyReply<'postPreOrderInfo'> => ({
   code: 1,
   data: {
     goods_list: [{ product: { cover: '/c.svg', name: '星耀X20' }, sku: { name: '曜石黑' }, activity_type: '', price: '2999.00', num: 1 }],
@@ -37,20 +37,14 @@ const COUPONS = [
   { id: 9003, name: '满2000减200', enough: '2000.00', amount: '200.00' },
 ]
 
-let calls: { key: string; body: Record<string, any> }[]
+let server: ReturnType<typeof scriptServer>
 let pinia: Pinia
 
-/** A stand-in server per test: one handler per endpoint key. */
-function serve(handlers: Partial<Record<keyof typeof apiUrls, Handler>>) {
-  const byPath = new Map<string, readonly [string, (b: Record<string, any>) => Reply | Promise<Reply>]>(Object.entries(handlers).map(([k, h]) => [apiUrls[k as keyof typeof apiUrls], [k, h] as const]))
-  vi.spyOn(http, 'post').mockImplementation(async (url, body) => {
-    const [key, handler] = byPath.get(url) ?? [url, () => ({ code: 0, msg: 'unexpected' })]
-    calls.push({ key, body: (body ?? {}) as Record<string, any> })
-    const data = await handler((body ?? {}) as Record<string, any>)
-    return { statusCode: 200, header: {}, data: { msg: '', data: null, ...data } }
-  })
+/** A stand-in server per test: one answer per endpoint key. */
+function serve(script: Script) {
+  server = scriptServer(script)
 }
-const bodies = (key: string) => calls.filter((c) => c.key === key).map((c) => c.body)
+const bodies = (key: ApiKey) => server.bodies(key)
 
 async function openPage(query: Record<string, string>, backPage: () => void = () => undefined) {
   const w = mount(OrderPage, {
@@ -91,7 +85,6 @@ const total = (w: Page) => w.find('.order-confirm__total').text()
 const button = (w: Page, text: RegExp | string) => w.findAll('button').find((b) => (typeof text === 'string' ? b.text() === text : text.test(b.text())))!
 
 beforeEach(() => {
-  calls = []
   pinia = createPinia()
   setActivePinia(pinia)
 })
@@ -252,7 +245,7 @@ describe('order confirmation: deposit presale and submission', () => {
       postAddressLists: () => ({ code: 1, data: ADDRESSES }),
       postPreOrderInfo: () => priced('2999.00'),
       postPreOrderCoupons: () => ({ code: 1, data: { canUse: [] } }),
-      postCreateOrder: () => new Promise<Reply>((ok) => (release = () => ok({ code: 1, data: { order_sn: 'D20240115100002' } }))),
+      postCreateOrder: () => new Promise<KeyReply<'postCreateOrder'>>((ok) => (release = () => ok({ code: 1, data: { order_sn: 'D20240115100002' } }))),
     })
     await testRuntime().runtime.pages.reLaunch('/pages/tab/home/index')
     await testRuntime().runtime.pages.navigateTo('/pages/activity/assemble/assemble-detail/index?id=1001')
@@ -386,7 +379,7 @@ describe('order confirmation: only what the screen shows priced is ordered', () 
 })
 
 describe('order confirmation: a creation whose reply was lost', () => {
-  const unpaid = (order_sn: string, extra: Record<string, unknown> = {}) => ({
+  const unpaid = (order_sn: string, extra: PartOf<OrderInfo> = {}): OrderInfo => partial({
     order_sn,
     status: 0,
     type: 'group',
@@ -397,7 +390,7 @@ describe('order confirmation: a creation whose reply was lost', () => {
     pay_fee: '2999.00',
     ...extra,
   })
-  const lost = (lists: () => Reply, create: Reply | 'drop' = 'drop') => {
+  const lost = (lists: () => KeyReply<'postOrderLists'>, create: KeyReply<'postCreateOrder'> | 'drop' = 'drop') => {
     let first = true
     serve({
       postAddressLists: () => ({ code: 1, data: ADDRESSES }),
@@ -420,7 +413,7 @@ describe('order confirmation: a creation whose reply was lost', () => {
   }
 
   it('says the outcome is unknown, then continues to the order the server made instead of making another', async () => {
-    lost(() => ({ code: 1, data: { data: [unpaid('G-MADE'), unpaid('G-OLDER')] } }))
+    lost(() => ({ code: 1, data: partial({ data: [unpaid('G-MADE'), unpaid('G-OLDER')] }) }))
     const w = await openPage(BUY_NOW)
     await submit(w)
     expect(testRuntime().ui.toasts.at(-1)?.title).toBe('网络连接失败，订单提交结果未知，请稍后重试')
@@ -431,7 +424,7 @@ describe('order confirmation: a creation whose reply was lost', () => {
     expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([['/pages/order/payment', { order_sn: 'G-MADE' }]])
   })
 
-  it.each([
+  it.each<[string, PartOf<OrderInfo>]>([
     ['another goods', { items: [{ product_id: 1002, sku_price_id: 100201, product_num: 1 }] }],
     ['another quantity', { items: [{ product_id: 1001, sku_price_id: 100101, product_num: 2 }] }],
     ['another address', { address: { id: 702 } }],
@@ -439,7 +432,7 @@ describe('order confirmation: a creation whose reply was lost', () => {
     ['another group mode', { group_mode: '10_3' }],
     ['another amount', { pay_fee: '2899.00' }],
   ])('the newest unpaid order with %s was not made by it: the order is created', async (_, differs) => {
-    lost(() => ({ code: 1, data: { data: [unpaid('G-OTHER', differs)] } }))
+    lost(() => ({ code: 1, data: partial({ data: [unpaid('G-OTHER', differs)] }) }))
     const w = await openPage(BUY_NOW)
     await submit(w)
     await submit(w)

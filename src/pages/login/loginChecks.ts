@@ -3,6 +3,8 @@
  * Pure: no Vue, no runtime.
  */
 import { validate } from '@/common/utils/validate'
+import type { EndpointBody } from '@/common/api/endpoints'
+import type { Num } from '@/types/api'
 import { SIGN_IN_ROUTE_PREFIX } from '@/config/routes'
 
 /** When a rule runs while the user types; every rule runs when the form is sent. */
@@ -173,18 +175,17 @@ export interface ThirdUserInfo {
   avatarUrl?: string
 }
 
-export function bindBody(form: RegisterForm, inviteId: unknown, third: ThirdUserInfo | null | undefined) {
-  const body: Record<string, unknown> = {
+export function bindBody(form: RegisterForm, inviteId: unknown, third: ThirdUserInfo | null | undefined): EndpointBody<'goBindMobile'> {
+  return {
     mobile: mobileOf(form.mobile),
     password: '',
     code: form.code,
     invite_code: '',
+    ...(hasInviter(inviteId) ? { invite_id: inviteId as Num } : {}),
+    openid: third?.openId ?? '',
+    username: third?.nickName ?? '',
+    avatar: third?.avatarUrl ?? '',
   }
-  if (hasInviter(inviteId)) body.invite_id = inviteId
-  body.openid = third?.openId ?? ''
-  body.username = third?.nickName ?? ''
-  body.avatar = third?.avatarUrl ?? ''
-  return body
 }
 
 export interface ResetForm {

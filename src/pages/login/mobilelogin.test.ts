@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { events, getCurrentPages, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { openPage, serve, tap, typeInto, type Reply } from '@/test/pageKit'
+import { malformed, openPage, serve, tap, typeInto, type KeyReply } from '@/test/pageKit'
+import type { UserInfo } from '@/types/user'
 import MobileLogin from './mobilelogin.vue'
 
 
-const USER = { id: 1, user_token: 't-1', mobile: '13800000001', is_store: 0 }
+const USER: UserInfo = { id: 1, user_token: 't-1', mobile: '13800000001', is_store: 0 }
 const toasts = () => testRuntime().ui.toasts.map((t) => t.title)
 
 describe('SMS sign-in: the code link', () => {
@@ -86,9 +87,9 @@ describe('SMS sign-in', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/tab/home/index'])
   })
 
-  it.each([
+  it.each<[string, KeyReply<'postMobilelogin'>, string]>([
     ['a refusal', { code: 0, msg: '验证码错误' }, '验证码错误'],
-    ['code 1 without a user record', { code: 1, msg: '登录成功', data: null }, '登录失败，请稍后重试'],
+    ['code 1 without a user record', malformed({ code: 1, msg: '登录成功', data: null }), '登录失败，请稍后重试'],
     ['code "2"', { code: '2', msg: '未知', data: { userinfo: USER } }, '未知'],
   ])('%s signs nobody in and stays', async (_n, answer, said) => {
     serve({ postMobilelogin: [answer] })
@@ -108,7 +109,7 @@ describe('SMS sign-in', () => {
 
   it('a second tap while the sign-in is on its way sends nothing', async () => {
     let release!: () => void
-    const slow = () => new Promise<Reply>((ok) => (release = () => ok({ code: 0, msg: '验证码错误' })))
+    const slow = () => new Promise<KeyReply<'postMobilelogin'>>((ok) => (release = () => ok({ code: 0, msg: '验证码错误' })))
     const server = serve({ postMobilelogin: [slow] })
     const { wrapper: w } = await openPage(MobileLogin)
     await typeInto(w, '请输入账号', '13800000001')

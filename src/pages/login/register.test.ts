@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { events, getCurrentPages, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { openPage, serve, tap, typeInto, type Reply } from '@/test/pageKit'
+import { malformed, openPage, partial, serve, tap, typeInto, type KeyReply } from '@/test/pageKit'
+import type { UserInfo } from '@/types/user'
 import Register from './register.vue'
 import MobileLogin from './mobilelogin.vue'
 
@@ -10,7 +11,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const USER = { id: 100001, user_token: 't-new', mobile: '13900000009', is_store: 0 }
+const USER: UserInfo = { id: 100001, user_token: 't-new', mobile: '13900000009', is_store: 0 }
 const toasts = () => testRuntime().ui.toasts
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -116,11 +117,11 @@ describe('registration', () => {
     expect(routes()).toEqual(['/pages/goods/detail', '/pages/login/register'])
   })
 
-  it.each([
+  it.each<[string, KeyReply<'postUserRegister'>, string]>([
     ['code 0', { code: 0, msg: '该手机号已注册' }, '该手机号已注册'],
-    ['no code', { msg: '注册成功', data: { userinfo: USER } } as unknown as Reply, '注册成功'],
-    ['code 1 without a user', { code: 1, msg: '注册成功', data: null }, '注册失败，请稍后重试'],
-    ['code 2 without a user', { code: 2, msg: '注册成功', data: null }, '注册失败，请稍后重试'],
+    ['no code', malformed({ msg: '注册成功', data: { userinfo: USER } }), '注册成功'],
+    ['code 1 without a user', malformed({ code: 1, msg: '注册成功', data: null }), '注册失败，请稍后重试'],
+    ['code 2 without a user', malformed({ code: 2, msg: '注册成功', data: null }), '注册失败，请稍后重试'],
   ])('%s is no registration: nobody is signed in, the page stays', async (_n, answer, said) => {
     vi.useFakeTimers()
     serve({ postUserRegister: [answer] })
@@ -164,7 +165,7 @@ describe('bind mode', () => {
   })
 
   const THIRD = { openId: 'o-9', nickName: '微信新人', avatarUrl: '/xcx/image/avatar/x.svg' }
-  async function bindWith(answer: Reply) {
+  async function bindWith(answer: KeyReply<'goBindMobile'>) {
     vi.useFakeTimers()
     const server = serve({ goBindMobile: [answer], postCartNumber: [{ code: 1, msg: '', data: { num: 0 } }] })
     await navigateTo('/pages/login/auth?code=c&state=s')
@@ -181,7 +182,7 @@ describe('bind mode', () => {
   it('a bound account is signed in for real: the store holds the user and his token, and the sign-in pages close', async () => {
     const heard = vi.fn()
     events.on('login', heard)
-    const { server, store } = await bindWith({ code: 1, msg: '绑定成功', data: { userinfo: { id: 7, mobile: '13900000066', token: 't-bound' } } })
+    const { server, store } = await bindWith({ code: 1, msg: '绑定成功', data: { userinfo: partial({ id: 7, mobile: '13900000066', token: 't-bound' }) } })
     // Without a stored "third_userinfo" the account handed over by the authorisation is bound.
     expect(server.bodies('goBindMobile')[0]).toMatchObject({ mobile: '13900000066', openid: 'o-9', username: '微信新人', avatar: '/xcx/image/avatar/x.svg' })
     expect(store.token).toBe('t-bound')
@@ -192,15 +193,15 @@ describe('bind mode', () => {
   })
 
   it('code 2 with the bound user and his token is a binding too', async () => {
-    const { store } = await bindWith({ code: 2, msg: '绑定成功', data: { userinfo: { id: 7, token: 't-bound' } } })
+    const { store } = await bindWith({ code: 2, msg: '绑定成功', data: { userinfo: partial({ id: 7, token: 't-bound' }) } })
     expect(store.token).toBe('t-bound')
     expect(routes()).toEqual(['/pages/tab/home/index'])
   })
 
-  it.each([
-    ['code 1 without a user', { code: 1, msg: '绑定成功', data: null }],
-    ['a user without a token', { code: 1, msg: '绑定成功', data: { userinfo: { id: 7 } } }],
-    ['code 2 without a user', { code: 2, msg: '绑定成功', data: null }],
+  it.each<[string, KeyReply<'goBindMobile'>]>([
+    ['code 1 without a user', malformed({ code: 1, msg: '绑定成功', data: null })],
+    ['a user without a token', { code: 1, msg: '绑定成功', data: { userinfo: partial({ id: 7 }) } }],
+    ['code 2 without a user', malformed({ code: 2, msg: '绑定成功', data: null })],
   ])('%s signs nobody in and says the binding failed', async (_n, answer) => {
     const { store } = await bindWith(answer)
     expect(store.token).toBeUndefined()

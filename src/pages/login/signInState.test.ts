@@ -1,16 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { spyOnClient } from '@/test/transport'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { testRuntime } from '@/runtime/testing'
 import { useSessionStore } from '@/store'
 import { loginfunc } from './loginfunc'
-import { http } from '@/common/api/http'
 
 // The coupon and points pages take `state_token` for the sign-in state.
 describe('sign-in state of the coupon and points pages', () => {
   it('a sign-in sets it (kept in "lifeData"), and sign-out clears it', () => {
-    vi.spyOn(http, 'post').mockResolvedValue({ statusCode: 200, header: {}, data: { code: 0, msg: '', data: null } })
+    spyOnClient('post').mockResolvedValue({ statusCode: 200, header: {}, data: { code: 0, msg: '', data: null } })
     const pinia = createPinia()
     setActivePinia(pinia)
     const w = mount(defineComponent({ mixins: [loginfunc], render: () => null }), { global: { plugins: [pinia] } })

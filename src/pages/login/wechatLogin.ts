@@ -2,6 +2,7 @@
  * Rules of the WeChat sign-in pages: which button the quick sign-in page offers, and what a
  * reply of the login-code sign-in or of the web authorisation means. Pure: no Vue, no runtime.
  */
+import type { ThirdProfile } from '@/types/user'
 import { userOfReply } from './loginChecks'
 
 export const MSG_TICK_AGREEMENT = '请阅读并勾选页面协议'
@@ -49,13 +50,6 @@ export function loginCodeOutcome(reply: Reply | undefined | null): LoginCodeOutc
   }
   if (code === -999) return { kind: 'new', openid: text(data?.openid), unionid: text(data?.unionid), msg: text(reply?.msg) }
   return { kind: 'refused' }
-}
-
-export interface ThirdProfile {
-  openId?: string
-  unionId?: string
-  nickName?: string
-  avatarUrl?: string
 }
 
 export type AuthOutcome = { kind: 'user'; token: string; user: Record<string, unknown> } | { kind: 'third'; third: ThirdProfile } | { kind: 'failed' }

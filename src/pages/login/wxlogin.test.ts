@@ -4,17 +4,18 @@ import { events, getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import type { RouteUrl } from '@/app.config'
 import { testRuntime } from '@/runtime/testing'
 import { SERVICE_IMAGE_URL } from '@/config'
-import { openPage, serve, tap, type Reply, type Script } from '@/test/pageKit'
+import { malformed, openPage, partial, refusal, serve, tap, type KeyReply, type Script } from '@/test/pageKit'
+import type { UserInfo } from '@/types/user'
 import WxLogin from './wxlogin.vue'
 import WechatAuth from './auth.vue'
 
-const USER = { id: 1, user_token: 't-shopper', mobile: '13800000001', is_store: 0 }
-const NEW_ACCOUNT: Reply = { code: -999, msg: '该微信尚未注册', data: { openid: 'o-new', unionid: 'u-new' } }
+const USER: UserInfo = { id: 1, user_token: 't-shopper', mobile: '13800000001', is_store: 0 }
+const NEW_ACCOUNT = refusal('该微信尚未注册', { openid: 'o-new', unionid: 'u-new' }, -999)
 const toasts = () => testRuntime().ui.toasts.map((t) => t.title)
 const routes = () => getCurrentPages().map((p) => p.route)
-const CART: Reply = { code: 1, msg: '', data: { num: 0 } }
+const CART: KeyReply<'postCartNumber'> = { code: 1, msg: '', data: { num: 0 } }
 
-async function open(first: Reply, later: Reply[] = [], more: Script = {}) {
+async function open(first: KeyReply<'postMiniparamLogin'>, later: KeyReply<'postMiniparamLogin'>[] = [], more: Script = {}) {
   const server = serve({ postMiniparamLogin: [first, ...later], postCartNumber: CART, ...more })
   await reLaunch('/pages/goods/detail')
   await navigateTo('/pages/login/wxlogin')
@@ -26,7 +27,7 @@ const tick = async (w: Awaited<ReturnType<typeof open>>['wrapper']) => {
 }
 
 describe('quick sign-in', () => {
-  it.each([
+  it.each<[string, KeyReply<'postMiniparamLogin'>, string]>([
     ['a known account', { code: 1, msg: '', data: { userinfo: USER } }, '手机号快捷登录'],
     ['a new account', NEW_ACCOUNT, '手机号快捷注册'],
   ])('%s: without the tick "%s" only asks for it', async (_n, first, button) => {
@@ -50,8 +51,8 @@ describe('quick sign-in', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/goods/detail']))
   })
 
-  it.each([
-    ['code 1 without a user', { code: 1, msg: '登录成功', data: null }, '授权失败，请使用其他方式登录', '手机号快捷登录'],
+  it.each<[string, KeyReply<'postMiniparamLogin'>, string, string]>([
+    ['code 1 without a user', malformed({ code: 1, msg: '登录成功', data: null }), '授权失败，请使用其他方式登录', '手机号快捷登录'],
     ['code 1 with a temporary profile', { code: 1, msg: '登录成功', data: { result: { nickName: 'x' } } }, '该微信账号尚未注册，请使用手机号快捷注册', '手机号快捷注册'],
     ['code -999', NEW_ACCOUNT, '该微信尚未注册', '手机号快捷注册'],
     ['code 0', { code: 0, msg: '系统繁忙' }, '授权失败，请使用其他方式登录', '手机号快捷登录'],
@@ -75,8 +76,8 @@ describe('quick sign-in', () => {
 })
 
 describe('registration by phone number', () => {
-  const SAVED: Reply = { code: 1, msg: '保存成功', data: { userinfo: { ...USER, id: 9, user_token: 't-new', user_nickname: '小新' } } }
-  async function register(reply: Reply) {
+  const SAVED: KeyReply<'editUserinfo'> = { code: 1, msg: '保存成功', data: { userinfo: { ...USER, id: 9, user_token: 't-new', user_nickname: '小新' } } }
+  async function register(reply: KeyReply<'postMiniparamMobile'>) {
     const rt = testRuntime()
     rt.storage.set('invite_code', 'TS000001')
     rt.storage.set('Wxinfo_tmp', { nickName: 'x' })
@@ -88,7 +89,7 @@ describe('registration by phone number', () => {
 
   it('refusing to release the number goes back without a request', async () => {
     testRuntime().wechat.phoneAnswer = 'getPhoneNumber:fail user deny'
-    const { server } = await register({ code: 1, data: {} })
+    const { server } = await register({ code: 1, data: partial({}) })
     expect(server.bodies('postMiniparamMobile')).toEqual([])
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/goods/detail']))
   })
@@ -116,9 +117,9 @@ describe('registration by phone number', () => {
     expect(w.exists()).toBe(true)
   })
 
-  it.each([
+  it.each<[string, KeyReply<'postMiniparamMobile'>, string]>([
     ['a refusal', { code: 0, msg: '该微信已绑定其他手机号' }, '该微信已绑定其他手机号'],
-    ['code 1 without a user', { code: 1, msg: '注册成功', data: null }, '注册失败，请稍后重试'],
+    ['code 1 without a user', malformed({ code: 1, msg: '注册成功', data: null }), '注册失败，请稍后重试'],
   ])('%s signs nobody in and opens no popup', async (_n, reply, said) => {
     const { store } = await register(reply)
     expect(store.userInfo).toBeNull()
@@ -128,7 +129,7 @@ describe('registration by phone number', () => {
 })
 
 describe('the web authorisation page', () => {
-  async function land(address: RouteUrl, reply?: Reply) {
+  async function land(address: RouteUrl, reply?: KeyReply<'goAuthCallback'>) {
     const server = serve({ goAuthCallback: reply ?? { code: 0, msg: '' }, postCartNumber: CART })
     await reLaunch('/pages/tab/home/index')
     await navigateTo(address)
@@ -146,12 +147,12 @@ describe('the web authorisation page', () => {
   })
 
   it('an empty result fails', async () => {
-    const { wrapper: w } = await land('/pages/login/auth?code=c1&state=s1', { code: 1, msg: '', data: null })
+    const { wrapper: w } = await land('/pages/login/auth?code=c1&state=s1', malformed({ code: 1, msg: '', data: null }))
     expect(w.text()).toContain('授权登录失败！')
   })
 
   it('a known account is signed in with its token and the sign-in pages close', async () => {
-    const { server, store } = await land('/pages/login/auth?code=c1&state=s1', { code: 1, msg: '', data: { user: { id: 1, token: 't-web' } } })
+    const { server, store } = await land('/pages/login/auth?code=c1&state=s1', { code: 1, msg: '', data: { user: partial({ id: 1, token: 't-web' }) } })
     expect(server.bodies('goAuthCallback')).toEqual([{ code: 'c1', state: 's1', platform: 'wechat' }])
     expect(store.state_token).toBe('t-web')
     expect(store.token).toBe('t-web')

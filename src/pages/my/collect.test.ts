@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { openPage, serve } from '@/test/pageKit'
+import { openPage, serve, type KeyReply } from '@/test/pageKit'
+import type { CollectInfo } from '@/types/review'
 import MyCollect from './collect.vue'
 
-const fav = (id: number, extra = {}) => ({ id, product_id: 1000 + id, name: '商品' + id, cover: '/g.svg', price: '10.00', ...extra })
-const page = (rows: unknown[]) => ({ code: 1, data: { data: rows, current_page: 1, last_page: 2, total: 12 } })
+const fav = (id: number, extra: Partial<CollectInfo> = {}): CollectInfo => ({ id, product_id: 1000 + id, name: '商品' + id, cover: '/g.svg', price: '10.00', ...extra })
+const page = (rows: CollectInfo[]): KeyReply<'collectList'> => ({ code: 1, data: { data: rows, current_page: 1, last_page: 2, total: 12 } })
 const FIRST = Array.from({ length: 10 }, (_, i) => fav(i + 1))
 
 async function open(script: Parameters<typeof serve>[0] = {}) {

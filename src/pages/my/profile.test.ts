@@ -3,13 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import { events } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { appGlobals } from '@/common/globals'
-import { callHook, openPage, openedUrls, serve, toasts } from '@/test/pageKit'
+import { callHook, openPage, openedUrls, partial, serve, toasts, type KeyReply } from '@/test/pageKit'
+import type { UserInfo } from '@/types/user'
 import ProfilePage from './profile.vue'
 
-const USER = { id: 1, user_token: 'token-1', user_nickname: '拼团达人', head_img: '/xcx/image/avatar/head.svg', gender: undefined, birthday: '' }
-const saved = (fields: Record<string, unknown>) => ({ code: 1, msg: '保存成功', data: { userinfo: { ...USER, ...fields } } })
+const USER: UserInfo = partial({ id: 1, user_token: 'token-1', user_nickname: '拼团达人', head_img: '/xcx/image/avatar/head.svg', gender: undefined, birthday: '' })
+const saved = (fields: Partial<UserInfo>): KeyReply<'editUserinfo'> => ({ code: 1, msg: '保存成功', data: { userinfo: { ...USER, ...fields } } })
 
-async function open(script: Parameters<typeof serve>[0] = {}, user: Record<string, unknown> = USER) {
+async function open(script: Parameters<typeof serve>[0] = {}, user: UserInfo = USER) {
   const server = serve({ getUserInfo: { code: 1, data: user }, editUserinfo: (body) => saved(body), ...script })
   const page = await openPage(ProfilePage, {}, { user })
   return { ...page, server }

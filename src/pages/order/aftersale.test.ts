@@ -4,7 +4,7 @@ import { events, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { apiUrls } from '@/common/api/apiUrls'
 import type { AfterSaleInfo } from '@/types/aftersale'
-import { callHook, openPage, openedUrls, serve, type Answer, type Otherwise, type Reply } from '@/test/pageKit'
+import { callHook, openPage, openedUrls, serve, type Answer, type KeyReply } from '@/test/pageKit'
 import OrderAfterSale from './aftersale.vue'
 
 const theCase = (extra: Partial<AfterSaleInfo> = {}): AfterSaleInfo => ({
@@ -29,9 +29,9 @@ const theCase = (extra: Partial<AfterSaleInfo> = {}): AfterSaleInfo => ({
   ...extra,
 })
 
-/** The case as `detail` answers it, and `other` for every other request. */
-function serveCase(detail: Answer, other: Otherwise = { code: 1, msg: '寄回信息已保存' }) {
-  return serve({ postOrdeAfterSale: detail }, other).post
+/** The case as `detail` answers it, and the return shipment's save as `saved`. */
+function serveCase(detail: Answer<'postOrdeAfterSale'>, saved: Answer<'postReturnInfo'> = { code: 1, msg: '寄回信息已保存' }) {
+  return serve({ postOrdeAfterSale: detail, postReturnInfo: saved }).post
 }
 
 async function open() {
@@ -152,11 +152,11 @@ describe('after-sale detail', () => {
   })
 
   it('an older reply never replaces a newer one', async () => {
-    let answerFirst!: (r: Reply) => void
+    let answerFirst!: (r: KeyReply<'postOrdeAfterSale'>) => void
     let n = 0
     serveCase(() => {
       n += 1
-      if (n === 1) return new Promise<Reply>((r) => (answerFirst = r))
+      if (n === 1) return new Promise<KeyReply<'postOrdeAfterSale'>>((r) => (answerFirst = r))
       return { code: 1, msg: 'ok', data: theCase({ aftersale_status: 3 }) }
     })
     const w = await open()

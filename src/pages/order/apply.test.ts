@@ -13,7 +13,7 @@ const REASONS = [
 ]
 
 /** The reasons, and the application as `applyAnswer` answers it. */
-function serveApply(applyAnswer: Answer = { code: 1, msg: '申请已提交' }) {
+function serveApply(applyAnswer: Answer<'ordeAfterSaleApply'> = { code: 1, msg: '申请已提交' }) {
   return serve({ postRefundReson: { code: 1, msg: 'ok', data: REASONS }, ordeAfterSaleApply: applyAnswer }).post
 }
 

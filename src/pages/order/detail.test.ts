@@ -45,7 +45,7 @@ const full = (is_lottery = 0, winner?: number): AssembleGroup => ({
 })
 
 /** The order as `detail` answers it, and the other endpoints as `script` does. */
-function serveOrder(detail: Answer, script: Script = {}) {
+function serveOrder(detail: Answer<'postOrderDetail'>, script: Script = {}) {
   return serve({ postOrderDetail: detail, ...script }).post
 }
 

@@ -4,15 +4,19 @@ import { events } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
 import { noteOrderChanged } from '@/orders/orderChanges'
-import { callHook, openPage, serve, type Reply, type Script } from '@/test/pageKit'
+import { callHook, malformed, openPage, partial, serve, type KeyReply, type Reply, type Script } from '@/test/pageKit'
+import type { Paged } from '@/types/api'
+import type { OrderInfo } from '@/types/order'
 import OrderList from './list.vue'
 import MyAssemble from '@/pages/activity/assemble/my-assemble/index.vue'
 
-const ORDER = { id: 601, order_sn: 'D1', status: 0, type: 'goods', btns: ['cancel', 'pay'], items: [], pay_fee: '10.00', dispatch_amount: '0.00' }
+const ORDER: OrderInfo = partial({ id: 601, order_sn: 'D1', status: 0, type: 'goods', btns: ['cancel', 'pay'], items: [], pay_fee: '10.00', dispatch_amount: '0.00' })
 
-/** Every request the script does not name answers a page holding the one order. */
+const ORDER_PAGE: Reply<Paged<OrderInfo>> = { code: 1, msg: 'ok', data: { data: [ORDER], current_page: 1, last_page: 1, total: 1 } }
+
+/** The order lists answer a page holding the one order; so does every request the script does not name. */
 function serveList(script: Script = {}) {
-  return serve(script, { code: 1, msg: 'ok', data: { data: [ORDER], current_page: 1, last_page: 1, total: 1 } }).post
+  return serve({ postOrderLists: ORDER_PAGE, ...script }, malformed(ORDER_PAGE)).post
 }
 const keyOf = (url: string) => (Object.keys(apiUrls) as ApiKey[]).find((k) => apiUrls[k] === url)!
 const listCalls = (post: ReturnType<typeof serveList>) =>
@@ -94,7 +98,7 @@ describe('order list', () => {
 
   it('sends one cancel however often the cards ask while it is on its way', async () => {
     let release!: () => void
-    const post = serveList({ postOrderCancel: () => new Promise<Reply>((r) => (release = () => r({ code: 1, msg: '已取消' }))) })
+    const post = serveList({ postOrderCancel: () => new Promise<KeyReply<'postOrderCancel'>>((r) => (release = () => r({ code: 1, msg: '已取消' }))) })
     const w = await open(OrderList)
     const cancel = () => w.findAll('button').find((b) => b.text() === '取消订单')!.trigger('click')
     await cancel()

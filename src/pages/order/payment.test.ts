@@ -4,7 +4,9 @@ import { storage } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { ASSEMBLE_DETAIL_PAY_REFRESH_ID_KEY } from '@/config'
 import { markPage } from '@/runtime/pageStack'
-import { closePage, openPage, openedUrls, serve, showAgain, tapDigits, type Reply, type Script } from '@/test/pageKit'
+import { closePage, ok, openPage, openedUrls, partial, serve, showAgain, tapDigits, type KeyReply, type Reply, type Script } from '@/test/pageKit'
+import type { OrderInfo } from '@/types/order'
+import type { UserInfo } from '@/types/user'
 import Page from './payment.vue'
 
 const HOME = '/pages/tab/home/index'
@@ -18,9 +20,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const groupOrder = { code: 1, data: { order_sn: 'G1', type: 'group', pay_fee: '59.00', cancel_countdown: 1800, items: [{ product_id: 42 }] } }
-const goodsOrder = { code: 1, data: { order_sn: 'D1', type: 'goods', pay_fee: '12.50', cancel_countdown: 60, items: [{ product_id: 7 }] } }
-const withPassword = { code: 1, data: { id: 3, pay_password_set: 1 } }
+const groupOrder: Reply<OrderInfo> = ok(partial({ order_sn: 'G1', type: 'group', pay_fee: '59.00', cancel_countdown: 1800, items: [{ product_id: 42 }] }))
+const goodsOrder: Reply<OrderInfo> = ok(partial({ order_sn: 'D1', type: 'goods', pay_fee: '12.50', cancel_countdown: 60, items: [{ product_id: 7 }] }))
+const withPassword: Reply<UserInfo> = ok(partial({ id: 3, pay_password_set: 1 }))
 const KEYPAD = '[role="dialog"][aria-label="订单支付"]'
 
 const rt = () => testRuntime().runtime
@@ -29,12 +31,12 @@ const toast = () => testRuntime().ui.lastToast
 const payButton = () => wrapper!.findAll('button').find((b) => b.text() === '立即支付')!
 const choose = (title: string) => wrapper!.findAll('.van-cell').find((c) => c.text().includes(title))!.trigger('click')
 
-async function open(stack: string[], order: Reply, script: Script = {}) {
+async function open(stack: string[], order: Reply<OrderInfo>, script: Script = {}) {
   await rt().pages.reLaunch(stack[0])
   for (const r of stack.slice(1)) await rt().pages.navigateTo(r)
-  await rt().pages.navigateTo(`${PAYMENT}?order_sn=${(order.data as any)?.order_sn ?? ''}`)
+  await rt().pages.navigateTo(`${PAYMENT}?order_sn=${order.data?.order_sn ?? ''}`)
   const server = serve({ postOrderDetail: order, ...script })
-  wrapper = (await openPage(Page, { order_sn: String((order.data as any)?.order_sn ?? '') })).wrapper
+  wrapper = (await openPage(Page, { order_sn: String(order.data?.order_sn ?? '') })).wrapper
   return server
 }
 
@@ -48,7 +50,7 @@ describe('the payment page', () => {
   })
 
   it('a failed load ends with its message and a retry, not a spinner', async () => {
-    const server = await open([HOME], { code: 0, msg: '订单不存在', data: { order_sn: 'X' } })
+    const server = await open([HOME], { code: 0, msg: '订单不存在', data: partial({ order_sn: 'X' }) })
     expect(toast()).toBe('订单不存在')
     expect(wrapper!.text()).toContain('重新加载')
     expect(wrapper!.find('.van-skeleton').exists()).toBe(false)
@@ -87,8 +89,8 @@ describe('the payment page', () => {
   })
 
   it('"立即支付" is disabled while a prepay request is under way: one payment at a time', async () => {
-    let answer!: (r: Reply) => void
-    const server = await open([HOME], groupOrder, { postWxOrderPay: () => new Promise<Reply>((r) => (answer = r)) })
+    let answer!: (r: KeyReply<'postWxOrderPay'>) => void
+    const server = await open([HOME], groupOrder, { postWxOrderPay: () => new Promise<KeyReply<'postWxOrderPay'>>((r) => (answer = r)) })
     await payButton().trigger('click')
     await payButton().trigger('click')
     expect(payButton().attributes('disabled')).toBeDefined()
@@ -122,7 +124,7 @@ describe('the payment page', () => {
 describe('balance payment', () => {
   it('without a pay password: "请先设置支付密码", and 800 ms later the phone verification with type 5; no keypad', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await open([HOME, DETAIL], groupOrder, { getUserInfo: { code: 1, data: { id: 3, pay_password_set: 0 } } })
+    await open([HOME, DETAIL], groupOrder, { getUserInfo: { code: 1, data: partial({ id: 3, pay_password_set: 0 }) } })
     await choose('余额支付')
     await payButton().trigger('click')
     await flushPromises()
@@ -172,8 +174,8 @@ describe('balance payment', () => {
 })
 
 describe('a balance payment whose reply is lost', () => {
-  const paidOrder = { code: 1, data: { ...groupOrder.data, status: 7 } }
-  const unpaidOrder = { code: 1, data: { ...groupOrder.data, status: 0 } }
+  const paidOrder: Reply<OrderInfo> = ok({ ...groupOrder.data!, status: 7 })
+  const unpaidOrder: Reply<OrderInfo> = ok({ ...groupOrder.data!, status: 0 })
 
   async function payOnce(script: Script) {
     vi.useFakeTimers({ shouldAdvanceTime: false })

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { apiUrls } from '@/common/api/apiUrls'
-import { callHook, openPage, serve, type Reply } from '@/test/pageKit'
+import { callHook, openPage, serve, type KeyReply } from '@/test/pageKit'
 import { articleTitleKey } from './articleTitle'
 import ArticlePage from './page.vue'
 
@@ -37,8 +37,8 @@ describe('article titles', () => {
 describe('the article page', () => {
   // The cleaning itself is shown in Chromium (e2e/article.e2e.ts): DOMPurify under happy-dom lets scripts through.
   it('asks for the article by id, titles the bar at once and shows the HTML under its title', async () => {
-    let answer!: (r: Reply) => void
-    const { post } = serve({ pageIndex: () => new Promise<Reply>((ok) => (answer = ok)) })
+    let answer!: (r: KeyReply<'pageIndex'>) => void
+    const { post } = serve({ pageIndex: () => new Promise<KeyReply<'pageIndex'>>((ok) => (answer = ok)) })
     const pending = open({ id: '13' })
     await flushPromises()
     expect(topTitle()).toBe('隐私政策')

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
-import { openPage, serve } from '@/test/pageKit'
+import { openPage, serve, type KeyReply } from '@/test/pageKit'
+import type { CommentInfo } from '@/types/goods'
 import RemarkLists from './lists.vue'
 
-const REVIEWS = [
+const REVIEWS: CommentInfo[] = [
   { id: 1, is_anonymous: '1', user_nickname: '小鹿', user_avatar: '/a/1.svg', level: 4, content: '好用', images_list: ['/r/1.svg', '/r/2.svg'], reply: [{ manage: { nickname: '官方客服' }, content: '谢谢' }], create_time: '2024-05-10 10:20:00' },
   { id: 2, is_anonymous: 0, user_nickname: '阿杰', user_avatar: '/a/2.svg', level: 5, content: '不错', create_time: '2024-05-11 10:20:00' },
 ]
-const page = (rows: unknown[]) => ({ code: 1, data: { data: rows, current_page: 1, last_page: 1, total: rows.length } })
+const page = (rows: CommentInfo[]): KeyReply<'postCommentList'> => ({ code: 1, data: { data: rows, current_page: 1, last_page: 1, total: rows.length } })
 
 describe('review list of a goods', () => {
   it('masks anonymous names, shows pictures and replies only when present, and previews the tapped picture', async () => {

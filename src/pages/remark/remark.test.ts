@@ -3,15 +3,16 @@ import { flushPromises } from '@vue/test-utils'
 import { events, getCurrentPages, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { callPageHook } from '@/runtime/pageStack'
-import { openPage, serve, type Reply } from '@/test/pageKit'
+import { openPage, partial, serve, type KeyReply } from '@/test/pageKit'
+import type { OrderInfo, OrderLine } from '@/types/order'
 import RemarkPage from './remark.vue'
 
-const LINES = [
+const LINES: OrderLine[] = partial([
   { id: 81, product_id: 1007, product_image: '/g/1007.svg', product_title: '降噪耳机', product_sku_text: '黑色', product_price: '299.00', product_num: 1, refund_status: 0 },
   { id: 82, product_id: 1008, product_image: '/g/1008.svg', product_title: '智能手表', product_sku_text: '', product_price: '599.00', product_num: 2, refund_status: '0' },
   { id: 83, product_id: 1009, product_image: '/g/1009.svg', product_title: '充电宝', product_sku_text: '', product_price: '99.00', product_num: 1, refund_status: 1 },
-]
-const ORDER = { id: 604, order_sn: 'D202401080004', status: 3, items: LINES }
+])
+const ORDER: OrderInfo = partial({ id: 604, order_sn: 'D202401080004', status: 3, items: LINES })
 
 async function open(query: Record<string, string>, script: Parameters<typeof serve>[0] = {}) {
   await navigateTo('/pages/order/list')
@@ -118,10 +119,10 @@ describe('review page', () => {
   })
 
   it('a refused submission keeps the form; a slow one is sent once however often "提交" is tapped', async () => {
-    let answer!: (r: Reply) => void
+    let answer!: (r: KeyReply<'postOrderEvaluate'>) => void
     const { wrapper, server, toasts } = await open(
       { order_id: '604' },
-      { postOrderEvaluate: [{ code: 0, msg: '订单已评价' }, () => new Promise<Reply>((r) => (answer = r))] },
+      { postOrderEvaluate: [{ code: 0, msg: '订单已评价' }, () => new Promise<KeyReply<'postOrderEvaluate'>>((r) => (answer = r))] },
     )
     for (const t of textareas(wrapper)) await t.setValue('好')
     await submit(wrapper)

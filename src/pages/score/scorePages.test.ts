@@ -3,13 +3,16 @@ import { flushPromises } from '@vue/test-utils'
 import { callPageHook } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
 import { shopper } from '@/distribution/distributionFixtures'
-import { openPage, serve, tap, topUrl } from '@/test/pageKit'
+import { openPage, serve, tap, topUrl, ok, partial, type PartOf, type Reply } from '@/test/pageKit'
 import Exchange from './exchange.vue'
 import Logs from './logs.vue'
 import Orders from './order.vue'
 import ScoreHome from './score.vue'
 
-const paged = (rows: unknown[], current: number, last: number) => ({ code: 1, data: { data: rows, current_page: current, last_page: last } })
+/** Page `current` of `last` with `rows`, of the list the reply's endpoint gives. */
+const paged = <T extends { data: unknown[] }>(rows: NoInfer<T['data']>, current: number, last: number): Reply<T> =>
+  // Given in part: no total, nor the balance the log sends beside its rows, which these pages do not read.
+  ok(partial<T>({ data: rows, current_page: current, last_page: last } as unknown as PartOf<T>))
 const items = (p: string, n: number, type = 'reality') => Array.from({ length: n }, (_, i) => ({ id: `${p}${i}`, name: `${p}${i}`, type, score: 100 }))
 const bottom = async (w: any) => {
   callPageHook(w.vm, 'onReachBottom')
@@ -101,7 +104,7 @@ describe('one exchange per tap', () => {
 describe('points shop before the address', () => {
   it('shows the balance, and an item sold out or dearer than it says so at once: no address asked for, no form', async () => {
     const server = serve({
-      scoreLogs: { code: 1, data: { data: [], current_page: 1, last_page: 1, score: 1000 } },
+      scoreLogs: { code: 1, data: partial({ data: [], current_page: 1, last_page: 1, score: 1000 }) },
       exchangeList: paged(
         [
           { id: 1, name: '保温杯', type: 'reality', score: 800, stock: 5 },

@@ -5,7 +5,8 @@ import { navigateBack, navigateTo, reLaunch } from '@/runtime'
 import type { RouteUrl } from '@/app.config'
 import type { ApiKey } from '@/common/api/apiUrls'
 import { testRuntime } from '@/runtime/testing'
-import { button, closePage, openPage, openedUrls, serve, tapDigits, toasts, type Script } from '@/test/pageKit'
+import { button, closePage, openPage, openedUrls, partial, serve, tapDigits, toasts, type Reply, type Script } from '@/test/pageKit'
+import type { UserInfo } from '@/types/user'
 import Withdraw from './withdraw/index.vue'
 import Recharge from './recharge/index.vue'
 import CardBind from './card-bind/index.vue'
@@ -13,7 +14,7 @@ import WechatBind from './wechat-bind/index.vue'
 import PayPassword from './change-pay-password/index.vue'
 
 const WALLET = '/pages/wallet/my-wallet/index'
-const user = { code: 1, data: { id: 3, mobile: '13800000003', pay_password_set: 1 } }
+const user: Reply<UserInfo> = { code: 1, data: partial({ id: 3, mobile: '13800000003', pay_password_set: 1 }) }
 
 interface Case {
   route: RouteUrl
@@ -47,7 +48,7 @@ const CASES: Record<string, Case> = {
   'the pay-password test of a withdrawal': {
     route: '/pages/wallet/withdraw/index',
     page: Withdraw,
-    script: { postAssetsInfo: { code: 1, data: { user_money: '500.00' } }, getUserInfo: { code: 1, data: { id: 3, pay_password_set: 0 } } },
+    script: { postAssetsInfo: { code: 1, data: { user_money: '500.00' } }, getUserInfo: { code: 1, data: partial({ id: 3, pay_password_set: 0 }) } },
     held: 'getUserInfo',
     async send(w) {
       await w.find('input.withdraw__input').setValue('20')

@@ -4,7 +4,7 @@ import type { Component } from 'vue'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import type { RoutePath, RouteUrl } from '@/app.config'
 import { phone } from '@/goods/skuFixtures'
-import { closePage, openPage, serve, toasts, type Reply, type Script } from '@/test/pageKit'
+import { closePage, ok, openPage, partial, serve, toasts, type KeyReply, type Script } from '@/test/pageKit'
 import type { GoodsInfo } from '@/types/goods'
 import { http } from '@/common/api/http'
 import { apiUrls } from '@/common/api/apiUrls'
@@ -24,15 +24,14 @@ const PAGES: [string, Component, RoutePath, string][] = [
 const LIST = '/pages/goods/goods-list/index'
 
 const goods = (extra: Partial<GoodsInfo> = {}): GoodsInfo => ({ ...phone(), covers: ['/a.svg'], is_collect: 0, comments: [], ...extra })
-const ok = (data: unknown): Reply => ({ code: 1, data })
 const answers = (extra: Script = {}): Script => ({
   postGoodsDetail: ok(goods()),
   postGoodsCoupons: ok([]),
-  postGoodsLists: ok({ data: [] }),
+  postGoodsLists: ok(partial({ data: [] })),
   postCartNumber: ok({ num: 3 }),
   postAddressLists: ok([]),
   pageIndex: ok({ content: '' }),
-  postStoreLists: ok({ data: [], total: 0, last_page: 1 }),
+  postStoreLists: ok(partial({ data: [], total: 0, last_page: 1 })),
   ...extra,
 })
 
@@ -97,12 +96,12 @@ describe.each(PAGES)('%s', (_name, page, route, pickerName) => {
   })
 
   it('applies only the reply to the newest goods request', async () => {
-    let release: (r: Reply) => void = () => undefined
+    let release: (r: KeyReply<'postGoodsDetail'>) => void = () => undefined
     let calls = 0
     const { w } = await open(
       page,
       route,
-      answers({ postGoodsDetail: () => (++calls === 2 ? new Promise<Reply>((r) => (release = r)) : ok(goods({ name: calls === 1 ? '旧' : '新' }))) }),
+      answers({ postGoodsDetail: () => (++calls === 2 ? new Promise<KeyReply<'postGoodsDetail'>>((r) => (release = r)) : ok(goods({ name: calls === 1 ? '旧' : '新' }))) }),
     )
     void w.vm.fetchGoodsDetail()
     void w.vm.fetchGoodsDetail()
@@ -114,9 +113,9 @@ describe.each(PAGES)('%s', (_name, page, route, pickerName) => {
   })
 
   it('the favourite: one request however fast the taps, the heart flips on success with the message; a refusal leaves it', async () => {
-    let answer: Reply = { code: 1, msg: '收藏成功' }
+    let answer: KeyReply<'optionCollect'> = { code: 1, msg: '收藏成功' }
     let release: () => void = () => undefined
-    const { w, server } = await open(page, route, answers({ optionCollect: () => new Promise<Reply>((r) => (release = () => r(answer))) }))
+    const { w, server } = await open(page, route, answers({ optionCollect: () => new Promise<KeyReply<'optionCollect'>>((r) => (release = () => r(answer))) }))
     await heart(w).trigger('click')
     await heart(w).trigger('click')
     release()

@@ -201,7 +201,7 @@ export function detailPage(rules: DetailPageRules) {
         const seq = ++this.goodsSeq
         let res: HttpResponse<GoodsInfo>
         try {
-          res = await http.post<GoodsInfo>(apiUrls.postGoodsDetail, rules.goodsBody(this.id, this.activity_id))
+          res = await http.post(apiUrls.postGoodsDetail, rules.goodsBody(this.id, this.activity_id))
         } catch {
           if (seq === this.goodsSeq) this.goodsLoadFailed()
           return
@@ -252,7 +252,7 @@ export function detailPage(rules: DetailPageRules) {
       },
       async getCoupons(goodsSeq: number) {
         try {
-          const res = await http.post<CouponInfo[]>(apiUrls.postGoodsCoupons, { product_id: this.id })
+          const res = await http.post(apiUrls.postGoodsCoupons, { product_id: this.id })
           if (goodsSeq !== this.goodsSeq || !isSuccess(res)) return
           this.coupons = listOf<CouponInfo>(res.data.data)
         } catch {
@@ -263,7 +263,7 @@ export function detailPage(rules: DetailPageRules) {
       async getRecommends() {
         const seq = ++this.recommendSeq
         try {
-          const res = await http.post<{ data?: GoodsListItem[] }>(apiUrls.postGoodsLists, rules.recommendBody(this.info))
+          const res = await http.post(apiUrls.postGoodsLists, rules.recommendBody(this.info))
           if (seq !== this.recommendSeq || !isSuccess(res)) return
           this.recommends = listOf<GoodsListItem>(res.data.data)
         } catch {
@@ -273,7 +273,7 @@ export function detailPage(rules: DetailPageRules) {
       async getCartNums() {
         const seq = ++this.cartSeq
         try {
-          const res = await http.post<{ num?: number | string }>(apiUrls.postCartNumber)
+          const res = await http.post(apiUrls.postCartNumber)
           if (seq === this.cartSeq && isSuccess(res)) this.cart_nums = cartCountOf(res.data.data)
         } catch {
           /* the badge keeps its count */
@@ -282,7 +282,7 @@ export function detailPage(rules: DetailPageRules) {
       async getAddressList() {
         const seq = ++this.addressSeq
         try {
-          const res = await http.post<AddressInfo[]>(apiUrls.postAddressLists, { page: 1 })
+          const res = await http.post(apiUrls.postAddressLists, { page: 1 })
           if (seq !== this.addressSeq || !isSuccess(res)) return
           const list = listOf<AddressInfo>(res.data.data)
           this.addrs = list
@@ -307,7 +307,8 @@ export function detailPage(rules: DetailPageRules) {
         if (this.collecting || !this.loaded) return
         this.collecting = true
         try {
-          const res = await http.post(apiUrls.optionCollect, { id: this.info.id })
+          // A loaded goods (the only kind a tap reaches) has its id.
+          const res = await http.post(apiUrls.optionCollect, { id: this.info.id as number })
           if (this.unloaded) return
           this.toastOnScreen({ title: replyMsg(res, isSuccess(res) ? '操作成功' : '操作失败，请稍后重试'), icon: 'none' })
           if (isSuccess(res)) this.info.is_collect = toggledCollect(this.info.is_collect)

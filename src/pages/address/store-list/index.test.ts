@@ -4,7 +4,7 @@ import { events, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { apiUrls } from '@/common/api/apiUrls'
 import type { StoreInfo } from '@/types/store'
-import { openPage, openedUrls, serve, type Otherwise } from '@/test/pageKit'
+import { openPage, openedUrls, serve, type Script } from '@/test/pageKit'
 import StoreList from './index.vue'
 import BindStore from '../../order/bind-store.vue'
 
@@ -18,9 +18,9 @@ const store = (id: number, mobile = '0755-8600123' + id): StoreInfo => ({
 })
 const STORES = [store(1), store(2, '')]
 
-/** The store list, and `other` for every other request. */
-function serveStores(other: Otherwise = { code: 1, msg: '添加成功', data: { num: 3 } }) {
-  return serve({ postStoreLists: { code: 1, msg: 'ok', data: { data: STORES, current_page: 1, last_page: 1, total: 2 } } }, other).post
+/** The store list, and `other` for the page's other requests (by default the cart takes the goods). */
+function serveStores(other: Script = { postUpdateCartNumber: { code: 1, msg: '添加成功', data: { num: 3 } } }) {
+  return serve({ postStoreLists: { code: 1, msg: 'ok', data: { data: STORES, current_page: 1, last_page: 1, total: 2 } }, ...other }).post
 }
 
 const QUERY = { product_id: '1012', sku_price_id: '101201', num: '2', activity_id: '' }
@@ -112,7 +112,7 @@ describe('pickup-store list', () => {
   })
 
   it('type 3 refused shows the reason and stays', async () => {
-    serveStores({ code: 0, msg: '库存不足，最多可购买1件' })
+    serveStores({ postUpdateCartNumber: { code: 0, msg: '库存不足，最多可购买1件' } })
     const w = await open({ ...QUERY, type: '3' })
     await rows(w)[0].trigger('click')
     await flushPromises()
@@ -136,7 +136,7 @@ describe('pickup-store list', () => {
 
 describe('store binding', () => {
   it('lists the real stores; "绑定" binds the chosen one, keeps the new store and goes back', async () => {
-    const post = serveStores({ code: 1, msg: '绑定成功', data: { userinfo: { id: 4, is_store: 1, store_id: 2 } } })
+    const post = serveStores({ postBindStore: { code: 1, msg: '绑定成功', data: { userinfo: { id: 4, is_store: 1, store_id: 2 } } } })
     await navigateTo('/pages/goods/order?type=1')
     await navigateTo('/pages/order/bind-store')
     const { wrapper: w, store } = await openPage(BindStore, {}, { user: { id: 4, is_store: 1, store_id: 0 } })
@@ -154,7 +154,7 @@ describe('store binding', () => {
   })
 
   it('a refused binding says why and stays', async () => {
-    const post = serveStores({ code: 0, msg: '门店不存在' })
+    const post = serveStores({ postBindStore: { code: 0, msg: '门店不存在' } })
     await navigateTo('/pages/goods/order?type=1')
     await navigateTo('/pages/order/bind-store')
     const { wrapper: w, store } = await openPage(BindStore, {}, { user: { id: 4, is_store: 1, store_id: 0 } })

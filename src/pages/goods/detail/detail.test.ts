@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { phone } from '@/goods/skuFixtures'
-import { openPage, serve, toasts, type Script } from '@/test/pageKit'
+import { openPage, partial, serve, toasts, type Script } from '@/test/pageKit'
 import { useSessionStore } from '@/store'
 import type { GoodsInfo } from '@/types/goods'
 import GoodsDetailPage from '../detail.vue'
@@ -20,11 +20,11 @@ const goods = (extra: Partial<GoodsInfo> = {}): GoodsInfo => ({
 
 const defaults = (extra: Partial<GoodsInfo> = {}): Script => ({
   postGoodsDetail: { code: 1, data: goods(extra) },
-  postGoodsCoupons: { code: 1, data: [
+  postGoodsCoupons: { code: 1, data: partial([
     { id: 1, enough: 300, amount: 20 },
     { id: 2, enough: 400, amount: 40 },
-  ] },
-  postGoodsLists: { code: 1, data: { data: [{ id: 1003, name: '极光手环7', cover: '/c.svg', price: '269.00', market_price: '329.00', total_sales: 5 }] } },
+  ]) },
+  postGoodsLists: { code: 1, data: partial({ data: [{ id: 1003, name: '极光手环7', cover: '/c.svg', price: '269.00', market_price: '329.00', total_sales: 5 }] }) },
   postCartNumber: { code: 1, data: { num: 3 } },
   postAddressLists: { code: 1, data: [] },
 })

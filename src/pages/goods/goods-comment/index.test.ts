@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
-import { openPage, serve, tap } from '@/test/pageKit'
+import { openPage, serve, tap, type KeyReply } from '@/test/pageKit'
+import type { EvaluateRow } from '@/types/review'
 import GoodsComment from './index.vue'
 
 const TABS = [
@@ -9,8 +10,8 @@ const TABS = [
   { name: '好评', num: 1, code: 'good' },
   { name: '差评', num: 0, code: 'bad' },
 ]
-const REVIEWS = [{ id: 1, is_anonymous: 0, user_nickname: '阿杰', level: 5, content: '不错' }]
-const page = (rows: unknown[]) => ({ code: 1, data: { data: rows, current_page: 1, last_page: 1, total: rows.length } })
+const REVIEWS: EvaluateRow[] = [{ id: 1, is_anonymous: 0, user_nickname: '阿杰', level: 5, content: '不错' }]
+const page = (rows: EvaluateRow[]): KeyReply<'postEvaluateList'> => ({ code: 1, data: { data: rows, current_page: 1, last_page: 1, total: rows.length } })
 
 describe('all reviews', () => {
   it('loads once the tabs arrive, and a tab tap reloads from the first page with its code', async () => {

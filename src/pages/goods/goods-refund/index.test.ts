@@ -2,13 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { openPage, paged, serve } from '@/test/pageKit'
+import { openPage, paged, partial, serve } from '@/test/pageKit'
+import type { GoodsListItem } from '@/types/goods'
 import GoodsRefund from './index.vue'
 
-const ROWS = [
+const ROWS: GoodsListItem[] = partial([
   { id: 1001, name: '星耀X20', cover: '/c.svg', price: '2999.00', purchase_price: '2599.00', market_price: '3499.00', total_sales: 12, buy_return: '50.00' },
   { id: 1002, name: '智能手表', cover: '/w.svg', price: '899.00', purchase_price: '699.00', market_price: '999.00', buy_return: '' },
-]
+])
 const row = (w: any, id: number) => w.find(`[data-goods-id="${id}"]`)
 
 describe('the rebate goods page', () => {

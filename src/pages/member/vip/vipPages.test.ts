@@ -5,12 +5,15 @@ import { markPage } from '@/runtime/pageStack'
 import { callPageHook } from '@/runtime/pageStack'
 import { testRuntime } from '@/runtime/testing'
 import { shopper } from '@/distribution/distributionFixtures'
-import { allByRole, byRole, closePage, hasRole, openPage, serve, showAgain, tap, toasts, type Reply } from '@/test/pageKit'
+import { allByRole, byRole, closePage, hasRole, ok, openPage, partial, refusal, serve, showAgain, tap, toasts, type KeyReply, type Reply, type Script } from '@/test/pageKit'
+import type { PublicKeyCredentialRequestOptionsJSON } from '@/runtime/fingerprint'
+import type { VipOrder } from '@/types/member'
+import type { UserInfo } from '@/types/user'
 import PayVip from './pay-vip/index.vue'
 import PayVipSuccess from './pay-vip-success/index.vue'
 
-const order = { code: 1, data: { order_sn: 'VIP1', payable_money: '99.00', expire_time: Math.floor(Date.now() / 1000) + 900 } }
-const user = (money: string) => ({ code: 1, data: { user_money: money, pay_password_set: 1 } })
+const order: Reply<VipOrder> = ok({ order_sn: 'VIP1', payable_money: '99.00', expire_time: Math.floor(Date.now() / 1000) + 900 })
+const user = (money: string): Reply<UserInfo> => ok(partial({ user_money: money, pay_password_set: 1 }))
 
 async function typeDigits(digits: string) {
   for (const d of digits) {
@@ -38,7 +41,7 @@ describe('membership cashier', () => {
 
   it('a wrong pay password opens its dialog; a short balance offers the mix, paid through WeChat Pay for the rest', async () => {
     const server = serve({
-      postVipOrder: [order, { code: 0, msg: '支付密码错误，请重试', data: { error: 'pay_password' } }, { code: 1, data: { order_sn: 'VIP1', paid: 0, provider: 'wxpay', pay_data: { prepayid: 'wx1' } } }],
+      postVipOrder: [order, refusal('支付密码错误，请重试', { error: 'pay_password' }), { code: 1, data: partial({ order_sn: 'VIP1', paid: 0, provider: 'wxpay', pay_data: { prepayid: 'wx1' } }) }],
       getUserInfo: user('40.00'),
     })
     const { wrapper: w } = await openPage(PayVip, { grade_id: '1' }, { user: shopper })
@@ -53,11 +56,11 @@ describe('membership cashier', () => {
     expect(testRuntime().payment.requests).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } }])
   })
 
-  const PAY_OPTIONS = { challenge: 'order-challenge', rpId: 'localhost', allowCredentials: [{ id: 'cred-1', type: 'public-key' }], userVerification: 'required' }
+  const PAY_OPTIONS: PublicKeyCredentialRequestOptionsJSON = { challenge: 'order-challenge', rpId: 'localhost', allowCredentials: [{ id: 'cred-1', type: 'public-key' }], userVerification: 'required' }
   const buttonNamed = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === text)
-  async function openCashier(script: Record<string, unknown>, { available = true } = {}) {
+  async function openCashier(script: Script, { available = true } = {}) {
     testRuntime().fingerprint.available = available
-    const server = serve({ postVipOrder: order, getUserInfo: user('500.00'), postFingerprintStatus: { code: 1, data: { enabled: 1 } }, ...script } as any)
+    const server = serve({ postVipOrder: order, getUserInfo: user('500.00'), postFingerprintStatus: { code: 1, data: { enabled: 1 } }, ...script })
     await reLaunch('/pages/tab/home/index')
     await navigateTo('/pages/member/vip/pay-vip/index?grade_id=1')
     const { wrapper: w } = await openPage(PayVip, { grade_id: '1' }, { user: shopper })
@@ -84,7 +87,7 @@ describe('membership cashier', () => {
     expect(getCurrentPages().at(-1)?.route).toBe('/pages/member/vip/pay-vip-success/index')
   })
 
-  it.each([
+  it.each<[string, { available: boolean }, Script['postFingerprintStatus']]>([
     ['no fingerprint reader', { available: false }, { code: 1, data: { enabled: 1 } }],
     ['no key kept by the server', { available: true }, { code: 1, data: { enabled: 0 } }],
     ['no answer about the key', { available: true }, 'drop'],
@@ -95,11 +98,11 @@ describe('membership cashier', () => {
     expect(buttonNamed('使用指纹支付')).toBeUndefined()
   })
 
-  it.each([
+  it.each<[string, 'cancelled' | 'failed' | 'ok', KeyReply<'postFingerprintPayOptions'>, string]>([
     ['cancelled at the prompt', 'cancelled', { code: 1, data: PAY_OPTIONS }, '已取消指纹验证'],
     ['failed at the prompt', 'failed', { code: 1, data: PAY_OPTIONS }, '指纹验证失败，请使用支付密码'],
     ['no challenge given', 'ok', { code: 0, msg: '尚未开通指纹支付' }, '尚未开通指纹支付'],
-  ] as const)('a fingerprint %s pays nothing and says so', async (_n, answer, options, said) => {
+  ])('a fingerprint %s pays nothing and says so', async (_n, answer, options, said) => {
     const { server, w } = await openCashier({ postFingerprintPayOptions: options })
     testRuntime().fingerprint.answer = answer
     await tap(w, '立即支付')
@@ -114,7 +117,7 @@ describe('membership cashier', () => {
 
   it('a signature the server refuses leaves the pay password', async () => {
     const { w } = await openCashier({
-      postVipOrder: [order, { code: 0, msg: '指纹验证失败，请使用支付密码', data: { error: 'fingerprint' } }],
+      postVipOrder: [order, refusal('指纹验证失败，请使用支付密码', { error: 'fingerprint' })],
       postFingerprintPayOptions: { code: 1, data: PAY_OPTIONS },
     })
     await tap(w, '立即支付')
@@ -153,7 +156,7 @@ describe('membership cashier', () => {
     const CASHIER = '/pages/member/vip/pay-vip/index'
     const opened = () => getCurrentPages().map((p) => p.route)
 
-    async function payingWhenLeft(paid: Reply) {
+    async function payingWhenLeft(paid: KeyReply<'postVipOrder'>) {
       const server = serve({ postVipOrder: [order, paid], getUserInfo: user('500.00') })
       await reLaunch(HOME)
       await navigateTo(`${CASHIER}?grade_id=1`)
@@ -161,10 +164,10 @@ describe('membership cashier', () => {
       return { server, w }
     }
 
-    it.each([
+    it.each<[string, KeyReply<'postVipOrder'>, string]>([
       ['a balance payment', { code: 1, data: { order_sn: 'VIP1', paid: 1, pay_type: 'balance', pay_time: 1717203907 } }, 'balance'],
-      ['a wrong pay password', { code: 0, msg: '支付密码错误，请重试', data: { error: 'pay_password' } }, 'balance'],
-      ['a WeChat Pay order', { code: 1, data: { order_sn: 'VIP1', paid: 0, provider: 'wxpay', pay_data: { prepayid: 'wx1' } } }, 'wxpay'],
+      ['a wrong pay password', refusal('支付密码错误，请重试', { error: 'pay_password' }), 'balance'],
+      ['a WeChat Pay order', { code: 1, data: partial({ order_sn: 'VIP1', paid: 0, provider: 'wxpay', pay_data: { prepayid: 'wx1' } }) }, 'wxpay'],
     ])('%s answered once he left leaves the stack as he left it and opens nothing', async (_, paid, way) => {
       const { server, w } = await payingWhenLeft(paid)
       ;(w.vm as any).changePayType(way)
@@ -199,7 +202,7 @@ describe('membership cashier', () => {
 
 describe('membership payment result', () => {
   it('shows the result of a membership order the server says is paid', async () => {
-    const server = serve({ postVipOrderInfo: { code: 1, data: { order_sn: 'VIP1', paid: 1, pay_type: 'balance', pay_time: 1717203907 } } })
+    const server = serve({ postVipOrderInfo: { code: 1, data: partial({ order_sn: 'VIP1', paid: 1, pay_type: 'balance', pay_time: 1717203907 }) } })
     const { wrapper: w } = await openPage(PayVipSuccess, { order_sn: 'VIP1', pay_type: '微信支付' }, { user: shopper })
     expect(server.bodies('postVipOrderInfo')).toEqual([{ order_sn: 'VIP1' }])
     expect(w.text()).toContain('支付成功')
@@ -207,9 +210,9 @@ describe('membership payment result', () => {
     expect(w.text()).toMatch(/支付时间 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
   })
 
-  it.each([
+  it.each<[string, Record<string, string>, Script, string, number]>([
     ['opened without an order', {}, {}, '未找到支付记录', 0],
-    ['an unpaid order', { order_sn: 'VIP1' }, { postVipOrderInfo: { code: 1, data: { order_sn: 'VIP1', paid: 0, pay_type: '', pay_time: 0 } } }, '该订单尚未支付', 1],
+    ['an unpaid order', { order_sn: 'VIP1' }, { postVipOrderInfo: { code: 1, data: partial({ order_sn: 'VIP1', paid: 0, pay_type: '', pay_time: 0 }) } }, '该订单尚未支付', 1],
     ['an order of nobody', { order_sn: 'VIPX' }, { postVipOrderInfo: { code: 0, msg: '订单不存在' } }, '订单不存在', 1],
   ])('%s shows no result', async (_n, query, script, said, asked) => {
     const server = serve(script)
@@ -221,7 +224,7 @@ describe('membership payment result', () => {
   })
 
   it('a lost reply offers a retry, not a result', async () => {
-    serve({ postVipOrderInfo: ['drop', { code: 1, data: { order_sn: 'VIP1', paid: 1, pay_type: 'mix', pay_time: 1717203907 } }] })
+    serve({ postVipOrderInfo: ['drop', { code: 1, data: partial({ order_sn: 'VIP1', paid: 1, pay_type: 'mix', pay_time: 1717203907 }) }] })
     const { wrapper: w } = await openPage(PayVipSuccess, { order_sn: 'VIP1' }, { user: shopper })
     expect(w.text()).not.toContain('支付成功')
     await tap(w, '重新加载')

@@ -1,13 +1,5 @@
 /** The customer-service contact as the server's "contact" settings give it. Pure. */
-
-/** `data` of `postSystemSetting` with `module` "contact". */
-export interface ContactSetting {
-  /** The customer-service WeChat id, shown and copied. */
-  service_wechat?: string
-  /** The customer-service phone number, shown and dialled. */
-  service_mobile?: string | number
-  [field: string]: unknown
-}
+import type { ContactSetting } from '@/types/settings'
 
 export const CONTACT_SETTING_BODY = { module: 'contact' } as const
 

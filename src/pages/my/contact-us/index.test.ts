@@ -5,7 +5,7 @@ import { apiUrls } from '@/common/api/apiUrls'
 import { openPage, serve, toasts, type Answer } from '@/test/pageKit'
 import ContactUsPage from './index.vue'
 
-async function open(answer: Answer) {
+async function open(answer: Answer<'postSystemSetting'>) {
   const { post } = serve({ postSystemSetting: answer })
   const { wrapper: w } = await openPage(ContactUsPage)
   return { w, post }
@@ -28,10 +28,10 @@ describe('the contact page', () => {
     expect(toasts()).toEqual(['复制成功'])
   })
 
-  it.each([
-    ['a refused load', { code: 0, msg: '系统繁忙' } as Answer],
-    ['no reply', 'drop' as Answer],
-    ['a setting without values', { code: 1, data: { service_wechat: '', service_mobile: '' } } as Answer],
+  it.each<[string, Answer<'postSystemSetting'>]>([
+    ['a refused load', { code: 0, msg: '系统繁忙' }],
+    ['no reply', 'drop'],
+    ['a setting without values', { code: 1, data: { service_wechat: '', service_mobile: '' } }],
   ])('after %s neither copies nor dials, and says why', async (_, answer) => {
     testRuntime().clipboard.text = '用户自己的内容'
     const { w } = await open(answer)

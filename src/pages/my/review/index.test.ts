@@ -3,13 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { callPageHook } from '@/runtime/pageStack'
-import { openPage, serve } from '@/test/pageKit'
+import { openPage, serve, type KeyReply } from '@/test/pageKit'
+import type { MyReviewInfo } from '@/types/review'
 import MyReview from './index.vue'
 
-const TO_REVIEW = { id: 8004, order_id: 604, refund_status: 0, cover: '/g.svg', goods_name: '空气净化器', create_time: '2024-01-08 10:00:00', is_review: 0 }
-const IN_REFUND = { ...TO_REVIEW, id: 8005, order_id: 605, goods_name: '充电宝', refund_status: '1' }
-const REVIEWED = { id: 7001, order_id: 0, refund_status: 0, cover: '/g.svg', goods_name: '手机', create_time: '2024-05-10', is_review: 1, star: 5, content: '很好', thumb: ['/t/1.svg', '/t/2.svg'], comment: { images: '/p/1.svg,/p/2.svg' } }
-const page = (rows: unknown[]) => ({ code: 1, data: { data: rows, current_page: 1, last_page: 1, total: rows.length } })
+const TO_REVIEW: MyReviewInfo = { id: 8004, order_id: 604, refund_status: 0, cover: '/g.svg', goods_name: '空气净化器', create_time: '2024-01-08 10:00:00', is_review: 0 }
+const IN_REFUND: MyReviewInfo = { ...TO_REVIEW, id: 8005, order_id: 605, goods_name: '充电宝', refund_status: '1' }
+const REVIEWED: MyReviewInfo = { id: 7001, order_id: 0, refund_status: 0, cover: '/g.svg', goods_name: '手机', create_time: '2024-05-10', is_review: 1, star: 5, content: '很好', thumb: ['/t/1.svg', '/t/2.svg'], comment: { images: '/p/1.svg,/p/2.svg' } }
+const page = (rows: MyReviewInfo[]): KeyReply<'postMyReviews'> => ({ code: 1, data: { data: rows, current_page: 1, last_page: 1, total: rows.length } })
 
 async function open() {
   const server = serve({ postMyReviews: (body) => page(body.type === 'reviewed' ? [REVIEWED] : [TO_REVIEW, IN_REFUND]) })

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { spyOnClient } from '@/test/transport'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { events, storage } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { http, HttpError } from '@/common/api/http'
+import { HttpError } from '@/common/api/http'
 import { apiUrls } from '@/common/api/apiUrls'
 import { appGlobals } from '@/common/globals'
-import { closePage, openPage, serve, tap, topUrl, type Reply } from '@/test/pageKit'
+import { closePage, openPage, partial, serve, tap, topUrl, type Answer, type KeyReply } from '@/test/pageKit'
 import Page from './index.vue'
 
 let wrapper: VueWrapper<any> | undefined
@@ -26,10 +27,10 @@ async function tapCancel() {
 }
 
 describe('sign-out', () => {
-  it.each([
-    ['the server ends the session', { code: 1, msg: '已退出登录' } as Reply | 'drop'],
-    ['the request gets no reply', 'drop' as const],
-    ['the server refuses', { code: 0, msg: '请先登录' } as Reply],
+  it.each<[string, KeyReply<'postUserLogout'> | 'drop']>([
+    ['the server ends the session', { code: 1, msg: '已退出登录' }],
+    ['the request gets no reply', 'drop'],
+    ['the server refuses', { code: 0, msg: '请先登录' }],
   ])('tells the server with the session token and signs out when %s', async (_case, answer) => {
     const loginOut = vi.fn()
     events.on('loginOut', loginOut)
@@ -68,7 +69,7 @@ describe('the cancellation status check', () => {
     ],
   ])('does not open the reasons page on %s: it says so and offers to ask again', async (_case, answer) => {
     wrapper = (await openPage(Page, {}, { user: { id: 1, user_token: 'token-1' } })).wrapper
-    const post = vi.spyOn(http, 'post').mockImplementation(async () => answer())
+    const post = spyOnClient('post').mockImplementation(async () => answer())
     testRuntime().ui.modalAnswer = (opts) => opts.confirmText !== '重试' || post.mock.calls.length < 2
     await tapCancel()
     expect(topUrl()).not.toBe(REASONS)
@@ -86,8 +87,8 @@ describe('the cancellation status check', () => {
     expect(testRuntime().ui.modals.at(-1)).toMatchObject({ content: '请先登录后再注销账号', confirmText: '去登录' })
   })
 
-  it.each([
-    ['the session still answers', { code: 1, data: { id: 1, mobile: '13800000001' } }, true],
+  it.each<[string, Answer<'getUserInfo'>, boolean]>([
+    ['the session still answers', { code: 1, data: partial({ id: 1, mobile: '13800000001' }) }, true],
     ['the server has ended the session', { code: 0, msg: '请先登录' }, false],
   ])('a code 0 opens the reasons page only when %s', async (_case, user, opens) => {
     serve({ postCancelInfo: { code: 0, msg: '未申请注销' }, getUserInfo: user })

@@ -3,17 +3,18 @@ import { flushPromises } from '@vue/test-utils'
 import { events, navigateTo } from '@/runtime'
 import { apiUrls } from '@/common/api/apiUrls'
 import { createTranslator } from '@/common/i18n'
-import { openPage, openedUrls, serve, type Reply } from '@/test/pageKit'
+import { openPage, openedUrls, serve, type KeyReply } from '@/test/pageKit'
+import type { ExpressCompany } from '@/types/aftersale'
 import ExpressPicker from './index.vue'
 
-const ALL = [
+const ALL: ExpressCompany[] = [
   { id: 1, name: '顺丰速运', code: 'SF' },
   { id: 2, name: '中通快递', code: 'ZTO' },
   { id: 3, name: '圆通速递', code: 'YTO' },
 ]
 
 /** The company search answers by keyword. */
-function serveCompanies(answer: (keyword: string) => Reply | 'drop' = (k) => ({ code: 1, msg: 'ok', data: ALL.filter((c) => c.name.includes(k)) })) {
+function serveCompanies(answer: (keyword: string) => KeyReply<'getGoodsAfterSaleGetLog'> | 'drop' = (k) => ({ code: 1, msg: 'ok', data: ALL.filter((c) => c.name.includes(k)) })) {
   return serve({ getGoodsAfterSaleGetLog: (body) => answer(String(body.keyword ?? '')) }).post
 }
 

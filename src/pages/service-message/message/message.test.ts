@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { tabBarBadge } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { allByRole, byRole, byText, callHook, hasRole, openPage, openedUrls, paged, serve, toasts } from '@/test/pageKit'
+import { allByRole, byRole, byText, callHook, hasRole, openedUrls, openPage, paged, serve, toasts, type KeyReply } from '@/test/pageKit'
 import MessageType from './message-type/index.vue'
 import MessageList from './message-list/index.vue'
 import MessageSystem from './message-system/index.vue'
@@ -92,7 +92,7 @@ describe('order notices', () => {
     let list = Array.from({ length: 25 }, (_, i) => ({ id: 100 + i, title: '通知' + (i + 1), content: '', order_id: i }))
     // The list view asks for the next page at once; it fails until the user has deleted.
     let scrolled = false
-    const page = (body: Record<string, any>) => {
+    const page = (body: Record<string, any>): KeyReply<'postMsgList'> | 'drop' => {
       if (body.page > 1 && !scrolled) return 'drop' as const
       const size = Number(body.page_size)
       return paged(list.slice((body.page - 1) * size, body.page * size))

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { onScreen, ui } from '@/runtime'
 import { apiUrls } from '@/common/api/apiUrls'
+import type { EndpointBody } from '@/common/api/endpoints'
 import { http, isSuccess, replyMsg } from '@/common/api/http'
 import { pagingListMixin } from '@/common/mixins/pagingListMixin'
 
@@ -17,7 +18,7 @@ export const messageListMixin = defineComponent({
      * Asks "确定删除此消息？" and deletes with `body`; true when the server removed the message.
      * A press while a delete is out does nothing; a refusal says why; no reply leaves it.
      */
-    async deleteMessage(body: Record<string, unknown>): Promise<boolean> {
+    async deleteMessage(body: EndpointBody<'postOperationDelSystemMsg'>): Promise<boolean> {
       if (this.deleting) return false
       const res = await this.utilTools.showModal({ title: this.i18n['提示'], content: this.i18n['确定删除此消息？'] })
       if (!res.confirm) return false

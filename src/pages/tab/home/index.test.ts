@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
-import { openPage, serve } from '@/test/pageKit'
+import { ok, openPage, partial, serve, type KeyReply, type Script } from '@/test/pageKit'
+import type { SearchWord } from '@/types/home'
 import HomePage from './index.vue'
 
-const INDEX = {
+const INDEX: KeyReply<'postIndexData'> = {
   code: 1,
   data: {
     images: [
@@ -15,8 +16,8 @@ const INDEX = {
     nav: [{ thumb: '/n.svg', name: '领券中心', href: 'pages/coupon/coupon' }],
   },
 }
-const HOT = { code: 1, data: { data: [{ id: 1001, name: '星耀X20', cover: '/c.svg', price: '2999.00', buc_price: { amount: '30.00' } }] } }
-const script = (words: unknown = [{ keyword: '手机' }, { keyword: '耳机' }]) => ({
+const HOT: KeyReply<'postGoodsLists'> = ok(partial({ data: [{ id: 1001, name: '星耀X20', cover: '/c.svg', price: '2999.00', buc_price: { amount: '30.00' } }] }))
+const script = (words: SearchWord[] = [{ keyword: '手机' }, { keyword: '耳机' }]): Script => ({
   postIndexData: INDEX,
   postSearchHistoryRecommend: { code: 1, data: words },
   postGoodsLists: HOT,

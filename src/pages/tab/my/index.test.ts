@@ -4,21 +4,23 @@ import { events, tabBarBadge } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { apiUrls } from '@/common/api/apiUrls'
 import { appGlobals } from '@/common/globals'
-import { allByRole, byRole, callHook, openPage, openedUrls, serve, type Answer, type Reply } from '@/test/pageKit'
+import { allByRole, byRole, callHook, malformed, openedUrls, openPage, partial, serve, type Answer, type KeyReply } from '@/test/pageKit'
+import type { OrderCountInfo } from '@/types/order'
+import type { UserInfo } from '@/types/user'
 import MyTab from './index.vue'
 import { userAvatarKey, userChange } from './meTabRules'
 
-const USER = { id: 1, user_token: 't1', user_nickname: '拼团达人', avatar: '/xcx/image/avatar/a.svg', is_store: 0 }
-const COUNTS = {
+const USER: UserInfo = { id: 1, user_token: 't1', user_nickname: '拼团达人', avatar: '/xcx/image/avatar/a.svg', is_store: 0 }
+const COUNTS: OrderCountInfo = {
   goods: { unpaid: 2, nosend: 0, noget: '150', nocomment: 1 },
   group: { unpaid: 4, nosend: 1, noget: 0, nocomment: 0, ptznum: 3 },
   refund: 1,
 }
 
 interface Answers {
-  counts?: Answer
-  msgs?: Answer
-  user?: Answer
+  counts?: Answer<'postOrderDge'>
+  msgs?: Answer<'postMsgNumber'>
+  user?: Answer<'getUserInfo'>
 }
 
 /** The counts, the user, the wallet and the message count; every other request answers a count of 0. */
@@ -28,9 +30,9 @@ function serveTab(a: Answers = {}) {
       postOrderDge: a.counts ?? { code: 1, msg: 'ok', data: COUNTS },
       getUserInfo: a.user ?? { code: 1, msg: 'ok', data: USER },
       postAssetsInfo: { code: 1, msg: 'ok', data: { user_money: '0.00' } },
-      postMsgNumber: a.msgs ?? { code: 1, msg: 'ok', data: { total: 150, new_order_info: { id: 9, title: '订单已发货', content: '请查收', order_id: 603 } } },
+      postMsgNumber: a.msgs ?? { code: 1, msg: 'ok', data: partial({ total: 150, new_order_info: { id: 9, title: '订单已发货', content: '请查收', order_id: 603 } }) },
     },
-    { code: 1, msg: 'ok', data: { num: 0 } },
+    malformed({ code: 1, msg: 'ok', data: { num: 0 } }),
   )
 }
 
@@ -103,7 +105,7 @@ describe('me tab', () => {
   })
 
   it('shows a refused count with the server message and keeps the counts', async () => {
-    serveTab({ counts: { code: 0, msg: '系统繁忙' }, msgs: { code: 1, msg: 'ok', data: { total: 99, new_order_info: {} } } })
+    serveTab({ counts: { code: 0, msg: '系统繁忙' }, msgs: { code: 1, msg: 'ok', data: partial({ total: 99, new_order_info: {} }) } })
     const { w } = await openTab(true)
     expect(testRuntime().ui.toasts.map((t) => t.title)).toContain('系统繁忙')
     expect(w.findAll('[data-testid="order-badge"]')).toHaveLength(0)
@@ -142,8 +144,8 @@ describe('me tab', () => {
   })
 
   it('a sign-out while the user record is on its way does not sign the user back in', async () => {
-    let answer!: (r: Reply) => void
-    const pending = new Promise<Reply>((r) => (answer = r))
+    let answer!: (r: KeyReply<'getUserInfo'>) => void
+    const pending = new Promise<KeyReply<'getUserInfo'>>((r) => (answer = r))
     serveTab({ user: () => pending })
     const { store } = await openTab(true)
     store.logout()

@@ -1,15 +1,10 @@
 /** What the me tab shows of the user and the counts, and when it reloads. */
+import type { OrderCountInfo } from '@/types/order'
 import type { UserInfo } from '@/types/user'
 
 type Maybe<T> = T | null | undefined
 
 export const APP_LOGO = '/static/logo.png'
-
-export interface OrderCountInfo {
-  goods?: { unpaid?: unknown; nosend?: unknown; noget?: unknown; nocomment?: unknown } | null
-  group?: { unpaid?: unknown; nosend?: unknown; noget?: unknown; nocomment?: unknown; ptznum?: unknown } | null
-  refund?: unknown
-}
 
 /** The signed-out counts: every count 0. */
 export function emptyOrderCounts(): Required<OrderCountInfo> {

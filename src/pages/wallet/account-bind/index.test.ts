@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callPageHook } from '@/runtime/pageStack'
-import { openPage, openedUrls, serve } from '@/test/pageKit'
+import { openPage, openedUrls, partial, serve } from '@/test/pageKit'
 import Page from './index.vue'
 
 describe('the account-binding menu', () => {
@@ -10,9 +10,9 @@ describe('the account-binding menu', () => {
     const server = serve({
       getWithdrawAccount: (body) =>
         Number(body.account_type) === 1
-          ? { code: 1, data: { true_name: '王星光', qrcode: '', account_id: 3 } }
+          ? { code: 1, data: partial({ true_name: '王星光', qrcode: '', account_id: 3 }) }
           : cardBound
-            ? { code: 1, data: { true_name: '王星光', account_id: 9 } }
+            ? { code: 1, data: partial({ true_name: '王星光', account_id: 9 }) }
             : { code: 0, msg: '暂未绑定' },
     })
     const { wrapper: w } = await openPage(Page)

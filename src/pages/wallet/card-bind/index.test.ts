@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { button, openPage, openedUrls, serve, type Reply } from '@/test/pageKit'
+import { button, openPage, openedUrls, serve } from '@/test/pageKit'
 import Page from './index.vue'
 
 const bound = { code: 1, data: { account_type: 3, account_id: 9, true_name: '张晓明', account: '6214830123456789', bank_type: '招商银行', bank_name: '南山支行' } }
@@ -45,7 +45,7 @@ describe('the bank-card page', () => {
   })
 
   it('a refused bind shows the reply and keeps the form', async () => {
-    serve({ getWithdrawAccount: bound, postBindWithdrawAccount: { code: 0, msg: '银行卡号格式不正确' } as Reply })
+    serve({ getWithdrawAccount: bound, postBindWithdrawAccount: { code: 0, msg: '银行卡号格式不正确' } })
     const { wrapper: w } = await openPage(Page)
     await button(w, '提交').trigger('click')
     await flushPromises()

@@ -3,9 +3,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { events } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { openPage, serve, tapDigits, type Reply } from '@/test/pageKit'
+import type { Num } from '@/types/api'
+import type { PayPasswordFlag } from '@/types/settings'
 import Page from './index.vue'
 
-const status = (falg: unknown): Reply => ({ code: 1, data: { falg } })
+const status = (falg: Num | null | undefined): Reply<PayPasswordFlag> => ({ code: 1, data: { falg } })
 const circles = (w: VueWrapper<any>) => w.findAll('.pay-password-form__circle')
 const lit = (w: VueWrapper<any>) => w.findAll('.pay-password-form__circle.is-on').length
 const title = (w: VueWrapper<any>) => w.find('[role="dialog"] h2').text()

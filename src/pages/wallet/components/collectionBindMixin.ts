@@ -7,6 +7,7 @@ import { validate } from '@/common/utils/validate'
 import { IS_DEV } from '@/config'
 import { pageReplyMixin } from '@/common/mixins/pageReplyMixin'
 import type { SmsCodeSender } from '@/components/SmsCodeButton.vue'
+import type { Num } from '@/types/api'
 import type { UserInfo } from '@/types/user'
 import type { WithdrawAccount } from '@/types/wallet'
 import { collectionBindBody, collectionFormError } from '@/wallet/accountRules'
@@ -54,7 +55,7 @@ export const collectionBindMixin = defineComponent({
     async loadUser(): Promise<boolean> {
       let res: HttpResponse<UserInfo>
       try {
-        res = await http.post<UserInfo>(apiUrls.getUserInfo)
+        res = await http.post(apiUrls.getUserInfo)
       } catch {
         return false
       }
@@ -70,7 +71,7 @@ export const collectionBindMixin = defineComponent({
     async loadAccount(): Promise<boolean> {
       let res: HttpResponse<WithdrawAccount>
       try {
-        res = await http.get<WithdrawAccount>(apiUrls.getWithdrawAccount, { account_type: this.accountType })
+        res = await http.get(apiUrls.getWithdrawAccount, { account_type: this.accountType })
       } catch {
         return false
       }
@@ -104,9 +105,9 @@ export const collectionBindMixin = defineComponent({
       })
     },
     /** The id of the user record kept in storage "USER_INFO". */
-    storedUserId(): unknown {
+    storedUserId(): Num {
       try {
-        return (storage.get('USER_INFO') as { id?: unknown } | null | undefined)?.id ?? ''
+        return (storage.get('USER_INFO') as { id?: Num } | null | undefined)?.id ?? ''
       } catch {
         return ''
       }

@@ -3,14 +3,16 @@ import { flushPromises } from '@vue/test-utils'
 import { Calendar } from 'vant'
 import { callPageHook } from '@/runtime/pageStack'
 import { button, openPage, openedUrls, serve, type Reply } from '@/test/pageKit'
+import type { Paged } from '@/types/api'
+import type { BalanceLog } from '@/types/wallet'
 import Page from './index.vue'
 import StatementPage from '../consumer-detail/index.vue'
 
-const rows = [
+const rows: BalanceLog[] = [
   { id: 2, remark: '余额充值', create_time: '2024-04-17 09:18:00', before_money: '76.00', after_money: '376.00', change_money: '+300.00' },
   { id: 1, remark: '订单支付 G500500001', create_time: '2024-04-15 21:17:00', before_money: '205.00', after_money: '76.00', change_money: '-129.00' },
 ]
-const page = (data: unknown[]): Reply => ({ code: 1, data: { data, current_page: 1, last_page: 1, total: data.length } })
+const page = (data: BalanceLog[]): Reply<Paged<BalanceLog>> => ({ code: 1, data: { data, current_page: 1, last_page: 1, total: data.length } })
 
 describe('the wallet home', () => {
   it('asks for the balance on every show, keeps it when a later ask fails, and lists the statements once', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { allByRole, button, byRole, openPage, openedUrls, serve, type Reply } from '@/test/pageKit'
+import { allByRole, button, byRole, openedUrls, openPage, serve, type KeyReply, type Script } from '@/test/pageKit'
 import Page from './index.vue'
 
 const PACKAGES = [
@@ -11,12 +11,12 @@ const PACKAGES = [
 ]
 const WX = { appid: 'wx', prepayid: 'wx1', out_trade_no: 'CZ1', total_fee: 10000 }
 
-function script(over: Record<string, unknown> = {}) {
+function script(over: Script = {}): Script {
   return {
-    getRechargeRule: { code: 0, msg: '', data: PACKAGES } as Reply,
-    postAddOrder: { code: 1, data: { order_sn: 'CZ1' } } as Reply,
-    wxpayOrder: { code: 1, data: WX } as Reply,
-    alipayOrder: { code: 1, data: 'app_id=2021&biz_content=%7B%7D' } as Reply,
+    getRechargeRule: { code: 0, msg: '', data: PACKAGES },
+    postAddOrder: { code: 1, data: { order_sn: 'CZ1' } },
+    wxpayOrder: { code: 1, data: WX },
+    alipayOrder: { code: 1, data: 'app_id=2021&biz_content=%7B%7D' },
     ...over,
   }
 }
@@ -103,8 +103,8 @@ describe('recharge', () => {
   })
 
   it('one order per tap while the first is under way; a refused order shows its message; no reply says the network is busy', async () => {
-    let release: (r: Reply) => void = () => undefined
-    const server = serve(script({ postAddOrder: [() => new Promise<Reply>((r) => (release = r)), 'drop'] }))
+    let release: (r: KeyReply<'postAddOrder'>) => void = () => undefined
+    const server = serve(script({ postAddOrder: [() => new Promise<KeyReply<'postAddOrder'>>((r) => (release = r)), 'drop'] }))
     const { wrapper: w } = await openPage(Page)
     await amount(w).setValue('20')
     await w.find('.recharge__action button').trigger('click')

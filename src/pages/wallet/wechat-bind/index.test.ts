@@ -2,11 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { events, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { button, openPage, openedUrls, serve, type Reply } from '@/test/pageKit'
+import { button, ok, openPage, openedUrls, partial, serve, type Reply } from '@/test/pageKit'
+import type { UserInfo } from '@/types/user'
 import WechatPage from './index.vue'
 import AlipayPage from '../alipay-bind/index.vue'
 
-const user = { code: 1, data: { id: 3, mobile: '13800000003', phone: '138****0003' } }
+const user: Reply<UserInfo> = ok(partial({ id: 3, mobile: '13800000003', phone: '138****0003' }))
 const toast = () => testRuntime().ui.lastToast
 
 async function fill(w: VueWrapper<any>, code: string, name: string) {
@@ -114,7 +115,7 @@ describe('binding a WeChat collection code', () => {
   })
 
   it('a refused code request leaves the button ready at once; without the user record there is a retry', async () => {
-    serve({ getUserInfo: ['drop', user], GetVerifyCode: { code: 0, msg: '发送太频繁' } as Reply })
+    serve({ getUserInfo: ['drop', user], GetVerifyCode: { code: 0, msg: '发送太频繁' } })
     const { wrapper: w } = await openPage(WechatPage)
     expect(w.text()).toContain('重新加载')
     await button(w, '重新加载').trigger('click')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Calendar } from 'vant'
-import { openPage, serve } from '@/test/pageKit'
+import { openPage, partial, serve } from '@/test/pageKit'
 import Page from './index.vue'
 import SuccessPage from '../withdraw-success/index.vue'
 import FreezePage from '../withdraw-freeze/index.vue'
@@ -9,7 +9,7 @@ import FreezePage from '../withdraw-freeze/index.vue'
 describe('the withdrawal records', () => {
   it('send both days as empty texts, then as the calendar reported them', async () => {
     const server = serve({
-      getWithdrawDetail: { code: 1, data: { data: [{ id: 1, money: '120.50', service_charge: '0.72', status: 0, status_text: '审核中', account_type: 3, account_tail: '6789', create_time: '2024-04-21 14:20:00' }] } },
+      getWithdrawDetail: { code: 1, data: partial({ data: [{ id: 1, money: '120.50', service_charge: '0.72', status: 0, status_text: '审核中', account_type: 3, account_tail: '6789', create_time: '2024-04-21 14:20:00' }] }) },
     })
     const { wrapper: w } = await openPage(Page)
     expect(w.text()).toContain('提现至银行卡（尾号6789）')
@@ -35,7 +35,7 @@ describe('the success page', () => {
 describe('the frozen amounts', () => {
   it('put "+" before every amount, and offer a retry when the first page failed', async () => {
     const server = serve({
-      getMoneyFreeze: ['drop', { code: 1, data: { data: [{ id: 1, status_text: '提现审核中', create_time: '2024-04-24 20:05:00', change_money: '+24.50', t: 1 }] } }],
+      getMoneyFreeze: ['drop', { code: 1, data: partial({ data: [{ id: 1, status_text: '提现审核中', create_time: '2024-04-24 20:05:00', change_money: '+24.50', t: 1 }] }) }],
     })
     const { wrapper: w } = await openPage(FreezePage)
     expect(w.text()).toContain('重新加载')

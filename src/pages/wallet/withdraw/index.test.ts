@@ -3,18 +3,18 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { events } from '@/runtime'
 import { articleTypes } from '@/common/api/apiUrls'
 import { testRuntime } from '@/runtime/testing'
-import { button, openPage, openedUrls, serve, tapDigits, closePage, type Reply } from '@/test/pageKit'
+import { button, openPage, openedUrls, partial, serve, tapDigits, closePage, type KeyReply, type Script } from '@/test/pageKit'
 import Page from './index.vue'
 
 const CARD = { account_type: 3, account_id: 31, true_name: '王星光', account: '6222021234567890123', bank_type: '工商银行', bank_name: '天河支行' }
 
-function script(over: Record<string, unknown> = {}) {
+function script(over: Script = {}): Script {
   return {
-    getWithdrawAccount: { code: 1, data: CARD } as Reply,
-    postAssetsInfo: { code: 1, data: { user_money: '500.00' } } as Reply,
-    postSystemSetting: { code: 1, data: { min_withdraw_money: '10.00', charge_type: 1, charge: '0.6' } } as Reply,
-    getUserInfo: { code: 1, data: { id: 2, pay_password_set: 1 } } as Reply,
-    withdraw: { code: 1, msg: '提交成功' } as Reply,
+    getWithdrawAccount: { code: 1, data: CARD },
+    postAssetsInfo: { code: 1, data: { user_money: '500.00' } },
+    postSystemSetting: { code: 1, data: { min_withdraw_money: '10.00', charge_type: 1, charge: '0.6' } },
+    getUserInfo: { code: 1, data: partial({ id: 2, pay_password_set: 1 }) },
+    withdraw: { code: 1, msg: '提交成功' },
     ...over,
   }
 }
@@ -48,7 +48,7 @@ describe('the withdrawal page', () => {
   it('a user without a pay password is sent to the phone check 800 ms later, before any amount test', async () => {
     vi.useFakeTimers()
     try {
-      serve(script({ getUserInfo: { code: 1, data: { id: 3, pay_password_set: '0' } } }))
+      serve(script({ getUserInfo: { code: 1, data: partial({ id: 3, pay_password_set: '0' }) } }))
       const { wrapper: w } = await openPage(Page)
       await button(w, '提现').trigger('click')
       await flushPromises()
@@ -223,7 +223,7 @@ describe('the withdrawal page', () => {
       script({
         withdraw: ['drop', { code: 1, msg: '提交成功' }],
         postAssetsInfo: [{ code: 1, data: { user_money: '500.00' } }, { code: 1, data: { user_money: '480.00' } }],
-        getWithdrawDetail: { code: 1, data: { data: [{ id: 1, money: '20.00', status_text: '审核中', create_time: '2026-12-30 16:50:00' }] } },
+        getWithdrawDetail: { code: 1, data: partial({ data: [{ id: 1, money: '20.00', status_text: '审核中', create_time: '2026-12-30 16:50:00' }] }) },
       }),
     )
     const { wrapper: w } = await openPage(Page)
@@ -242,8 +242,8 @@ describe('the withdrawal page', () => {
   })
 
   it('sends one withdrawal while one is under way', async () => {
-    let release: (r: Reply) => void = () => undefined
-    const server = serve(script({ withdraw: () => new Promise<Reply>((r) => (release = r)) }))
+    let release: (r: KeyReply<'withdraw'>) => void = () => undefined
+    const server = serve(script({ withdraw: () => new Promise<KeyReply<'withdraw'>>((r) => (release = r)) }))
     const { wrapper: w } = await openPage(Page)
     await amountInput(w).setValue('20')
     await button(w, '提现').trigger('click')

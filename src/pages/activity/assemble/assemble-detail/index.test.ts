@@ -5,8 +5,9 @@ import { testRuntime } from '@/runtime/testing'
 import { callPageHook, markPage } from '@/runtime/pageStack'
 import { HttpError } from '@/common/api/http'
 import { appGlobals } from '@/common/globals'
-import { closePage, openPage, openedUrls, serve as scriptServer, type Reply, type Script } from '@/test/pageKit'
+import { closePage, ok, openPage, openedUrls, partial, serve as scriptServer, refusal, type KeyReply, type PartOf, type Script } from '@/test/pageKit'
 import type { AssembleGroup, AssembleMember } from '@/types/assemble'
+import type { GoodsInfo } from '@/types/goods'
 import RichTextView from '@/components/RichTextView.vue'
 import Page from './index.vue'
 
@@ -18,8 +19,8 @@ function group(over: Partial<AssembleGroup> = {}): AssembleGroup {
   return { id: 5001, group_id: 5001, group_mode: '3_1', group_num: 3, current_num: 2, group_status: 0, status: 7, is_full: 0, is_lottery: 0, members: [member(901), member(902)], ...over }
 }
 
-function goods(over: Record<string, unknown> = {}) {
-  return { id: 1003, name: '极光手环7 NFC版', price: '269.00', market_price: '329.00', purchase_price: '219.00', covers: ['/g/1.svg'], cover: '/g/1.svg', min_buy: 1, max_buy: 0, stock: 99, spec_data: [], sku_data: [], buc_money: '8.00', comments: [], ...over }
+function goods(over: PartOf<GoodsInfo> = {}): GoodsInfo {
+  return partial<GoodsInfo>({ id: 1003, name: '极光手环7 NFC版', price: '269.00', market_price: '329.00', purchase_price: '219.00', covers: ['/g/1.svg'], cover: '/g/1.svg', min_buy: 1, max_buy: 0, stock: 99, spec_data: [], sku_data: [], buc_money: '8.00', comments: [], ...over })
 }
 
 const fullGroup = (isLottery: number, members: AssembleMember[]) =>
@@ -30,8 +31,6 @@ const formedPending = () => goods({ current_group: fullGroup(0, pendingMembers),
 /** The same group drawn: member 909 won, the shopper lost. */
 const drawnMembers = [member(908, 2), member(909, 1), member(1, 2)]
 const formedLost = () => goods({ current_group: fullGroup(2, drawnMembers), user_group_status: { ...fullGroup(2, drawnMembers), participated: 1 } })
-
-const ok = (data: unknown): Reply => ({ code: 1, data })
 
 let wrapper: VueWrapper<any> | undefined
 
@@ -50,7 +49,7 @@ afterEach(() => {
 })
 
 function serve(script: Script) {
-  return scriptServer({ postCartNumber: ok({ num: 2 }), postAddressLists: ok([]), pageIndex: ok({ content: '<p>规则</p>' }), postGoodsLists: ok({ data: [] }), ...script })
+  return scriptServer({ postCartNumber: ok({ num: 2 }), postAddressLists: ok([]), pageIndex: ok({ content: '<p>规则</p>' }), postGoodsLists: ok(partial({ data: [] })), ...script })
 }
 
 async function open(query: Record<string, string>) {
@@ -128,8 +127,8 @@ describe('the draw on the group-buy detail page', () => {
     let release: () => void = () => undefined
     let answerDraw: () => void = () => undefined
     const server = serve({
-      postGoodsDetail: () => (loads++ < atOnce ? ok(formedPending()) : new Promise<Reply>((r) => (release = () => r(ok(formedLost()))))),
-      postAssembleGroupLottery: () => new Promise<Reply>((r) => (answerDraw = () => r(ok({ members: drawnMembers })))),
+      postGoodsDetail: () => (loads++ < atOnce ? ok(formedPending()) : new Promise<KeyReply<'postGoodsDetail'>>((r) => (release = () => r(ok(formedLost()))))),
+      postAssembleGroupLottery: () => new Promise<KeyReply<'postAssembleGroupLottery'>>((r) => (answerDraw = () => r(ok({ members: drawnMembers })))),
     })
     await open({ id: '1003' })
     await tick(10_000)
@@ -235,7 +234,7 @@ describe('the draw on the group-buy detail page', () => {
 
 describe('loading the group-buy detail page', () => {
   it.each([
-    ['refused (no such goods)', { code: 0, msg: '商品不存在或已下架' } as Reply, 1500],
+    ['refused (no such goods)', refusal('商品不存在或已下架'), 1500],
     ['left before any reply came', 'drop' as const, 0],
   ])('the auto-join marker of goods that never loaded goes with the page: %s', async (_name, answer, wait) => {
     serve({ postGoodsDetail: answer })

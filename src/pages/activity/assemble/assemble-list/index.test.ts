@@ -3,10 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
 import { appGlobals } from '@/common/globals'
 import { callPageHook } from '@/runtime/pageStack'
-import { openPage, serve } from '@/test/pageKit'
+import { openPage, partial, serve } from '@/test/pageKit'
+import type { GoodsListItem } from '@/types/goods'
 import AssembleList from './index.vue'
 
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: 'g' + (from + i), price: '9.90', current_group: { group_num: 3, current_num: 2, progress: 66.7 } }))
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => partial<GoodsListItem>({ id: from + i, name: 'g' + (from + i), price: '9.90', current_group: { group_num: 3, current_num: 2, progress: 66.7 } }))
 const reachEnd = async (w: any, times = 1) => {
   for (let i = 0; i < times; i++) {
     callPageHook(w.vm, 'onReachBottom')
@@ -33,7 +35,7 @@ describe('the group-buy list', () => {
     [{ group_num: 10, progress: 120 }, '100%'],
     [null, '0%'],
   ])('a row of group %j shows %s', async (group, text) => {
-    serve({ postGoodsRankList: { code: 1, data: [{ id: 1, name: 'g', price: '1', current_group: group }] } })
+    serve({ postGoodsRankList: { code: 1, data: [partial({ id: 1, name: 'g', price: '1', current_group: group })] } })
     const { wrapper: w } = await openPage(AssembleList)
     expect(w.find('.assemble-row__rate').text()).toBe(text)
     expect(w.find('[role="progressbar"] i').attributes('style')).toContain(`width: ${text}`)

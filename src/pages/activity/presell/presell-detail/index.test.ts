@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
 import { fixtureGoods } from '@/goods/skuFixtures'
-import { openPage, serve, toasts, type Reply, type Script } from '@/test/pageKit'
+import { openPage, partial, serve, toasts, type Answer, type KeyReply, type Script } from '@/test/pageKit'
 import type { GoodsInfo } from '@/types/goods'
 import PresellDetail from './index.vue'
 
@@ -27,15 +27,15 @@ const presale = (extra: Partial<GoodsInfo> = {}): GoodsInfo =>
     },
   })
 
-const STORES: Reply = {
+const STORES: KeyReply<'postStoreLists'> = {
   code: 1,
-  data: { data: [{ id: 301, store_id: 1, store_name: '星光门店（科技园店）', store_address: '广东省深圳市南山区科技园南区高新南七道18号', distance: '0.6', store_mobile: '' }], total: 12, last_page: 12 },
+  data: partial({ data: [{ id: 301, store_id: 1, store_name: '星光门店（科技园店）', store_address: '广东省深圳市南山区科技园南区高新南七道18号', distance: '0.6', store_mobile: '' }], total: 12, last_page: 12 }),
 }
 
-const answersFor = (goods: GoodsInfo, cart: Reply[] = [{ code: 1, data: { num: 0 } }]): Script => ({
+const answersFor = (goods: GoodsInfo, cart: KeyReply<'postCartNumber'>[] = [{ code: 1, data: { num: 0 } }]): Script => ({
   postGoodsDetail: { code: 1, data: goods },
   postGoodsCoupons: { code: 1, data: [] },
-  postGoodsLists: { code: 1, data: { data: [{ id: 1001, name: '星耀X20', cover: '/a.svg', price: '2999.00', market_price: '3499.00', total_sales: 9 }] } },
+  postGoodsLists: { code: 1, data: partial({ data: [{ id: 1001, name: '星耀X20', cover: '/a.svg', price: '2999.00', market_price: '3499.00', total_sales: 9 }] }) },
   postCartNumber: cart,
   postAddressLists: { code: 1, data: [] },
   postUpdateCartNumber: { code: 1 },
@@ -137,10 +137,10 @@ describe('the footer and the header', () => {
     expect(block.text()).not.toMatch(/km|店铺名称一|133/)
   })
 
-  it.each([
-    ['no stores', { code: 1, data: { data: [], total: 0, last_page: 1 } } as Reply, '暂无可自提门店', false],
-    ['a refused list', { code: 0, msg: '系统繁忙' } as Reply, '系统繁忙', true],
-    ['a list without reply', 'drop' as const, '加载失败，请检查网络后重试', true],
+  it.each<[string, Answer<'postStoreLists'>, string, boolean]>([
+    ['no stores', { code: 1, data: partial({ data: [], total: 0, last_page: 1 }) }, '暂无可自提门店', false],
+    ['a refused list', { code: 0, msg: '系统繁忙' }, '系统繁忙', true],
+    ['a list without reply', 'drop', '加载失败，请检查网络后重试', true],
   ])('"附近门店" with %s says so and makes up no store', async (_name, answer, text, link) => {
     const { w } = await open({ id: '1014' }, { answers: { ...answersFor(presale()), postStoreLists: answer } })
     const block = w.find('section[aria-label="附近门店"]')

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { kettle, phone } from '@/goods/skuFixtures'
-import { openPage, serve, toasts, type Script } from '@/test/pageKit'
+import { openPage, partial, serve, toasts, type Script } from '@/test/pageKit'
 import { useSessionStore } from '@/store'
 import type { GoodsInfo } from '@/types/goods'
 import SeckillDetail from './index.vue'
@@ -19,8 +19,8 @@ const seckillGoods = (extra: Partial<GoodsInfo> = {}): GoodsInfo => ({
 
 const answersFor = (goods: GoodsInfo): Script => ({
   postGoodsDetail: { code: 1, data: goods },
-  postGoodsCoupons: { code: 1, data: [{ id: 1, enough: 2000, amount: 100 }] },
-  postGoodsLists: { code: 1, data: { data: [{ id: 1003, name: '极光手环7', cover: '/c.svg', price: '269.00', market_price: '329.00', total_sales: 5 }] } },
+  postGoodsCoupons: { code: 1, data: partial([{ id: 1, enough: 2000, amount: 100 }]) },
+  postGoodsLists: { code: 1, data: partial({ data: [{ id: 1003, name: '极光手环7', cover: '/c.svg', price: '269.00', market_price: '329.00', total_sales: 5 }] }) },
   postCartNumber: { code: 1, data: { num: 3 } },
   postAddressLists: { code: 1, data: [] },
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { apiUrls, type ApiKey } from '@/common/api/apiUrls'
-import { callHook, openPage, openedPages, serve, type Reply, type Script } from '@/test/pageKit'
+import { callHook, openPage, openedPages, serve, type KeyReply, type Script } from '@/test/pageKit'
 import type { SeckillGoods, SeckillTime } from '@/types/activity'
 import SeckillList from './index.vue'
 
@@ -19,7 +19,7 @@ const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_
 
 /** Rows per slot id, served ten per page. */
 function goodsBySlot(bySlot: Record<number, SeckillGoods[]>) {
-  return (body: Record<string, any>): Reply => {
+  return (body: Record<string, any>): KeyReply<'postSeckillList'> => {
     const all = bySlot[body.times] ?? []
     return { code: 1, data: { total: all.length, data: all.slice((body.page - 1) * 10, body.page * 10) } }
   }
@@ -108,11 +108,11 @@ describe('paging the goods of a slot', () => {
   })
 
   it('drops the rows of a slot left behind when they arrive after the new slot’s', async () => {
-    let late: (r: Reply) => void = () => undefined
+    let late: (r: KeyReply<'postSeckillList'>) => void = () => undefined
     const { w } = await open({
       postSeckillTimeLists: { code: 1, data: [slot(1, 'in_progress'), slot(2, 'not_started')] },
       postSeckillList: (body) =>
-        body.times === 1 ? new Promise<Reply>((resolve) => (late = resolve)) : { code: 1, data: { total: 1, data: [row(77)] } },
+        body.times === 1 ? new Promise<KeyReply<'postSeckillList'>>((resolve) => (late = resolve)) : { code: 1, data: { total: 1, data: [row(77)] } },
     })
     await tab(w, '2:00').trigger('click')
     await flushPromises()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { events } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { closePage, openPage, serve, tapDigits } from '@/test/pageKit'
+import { closePage, openPage, partial, serve, tapDigits, type KeyReply } from '@/test/pageKit'
 import Page from './index.vue'
 
 let wrapper: VueWrapper<any> | undefined
@@ -11,7 +11,7 @@ afterEach(() => {
   wrapper = undefined
 })
 
-const user = (set: number) => ({ code: 1, data: { id: 3, pay_password_set: set } })
+const user = (set: number): KeyReply<'getUserInfo'> => ({ code: 1, data: partial({ id: 3, pay_password_set: set }) })
 const title = () => wrapper!.find('[role="dialog"] h2').text()
 
 describe('the pay-password page', () => {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
-import { allByRole, byRole, byText, callHook, openPage, openedUrls, serve, toasts } from '@/test/pageKit'
+import { allByRole, byRole, byText, callHook, openedUrls, openPage, partial, serve, toasts, type Answer } from '@/test/pageKit'
+import type { FeedbackRecord } from '@/types/settings'
 import FeedbackForm from './index.vue'
 import MyFeedback from '../my-feedback/index.vue'
 
@@ -111,7 +112,7 @@ describe('feedback form', () => {
 })
 
 describe('feedback history', () => {
-  const ROWS = [
+  const ROWS: FeedbackRecord[] = [
     { id: 2, body: '很长的反馈'.repeat(30), thumb_array: ['/a.svg', '/b.svg'], type_name: '体验问题', create_time: '2024-01-10 10:00:00', replay: '已修复' },
     { id: 1, body: '短', thumb_array: [], type_name: '', create_time: '2024-01-01 09:00:00', replay: '' },
   ]
@@ -120,12 +121,12 @@ describe('feedback history', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       return { height: this.textContent!.length > 20 ? 60 : 20 } as DOMRect
     })
-    const server = serve({ myFeedback: { code: 1, data: { data: ROWS } } })
+    const server = serve({ myFeedback: { code: 1, data: partial({ data: ROWS }) } })
     const { wrapper } = await openPage(MyFeedback, {}, { user: { id: 1, avatar: '/me.svg' } })
     await vi.waitFor(() => expect(allByRole(wrapper, 'button', '展开')).toHaveLength(1))
     expect(server.calls.map((c) => c.key)).toEqual(['myFeedback'])
     const [long, short] = allByRole(wrapper, 'article')
-    const text = byText(long, ROWS[0].body)
+    const text = byText(long, ROWS[0].body!)
     expect(text.classes()).toContain('is-folded')
     await byRole(long, 'button', '展开').trigger('click')
     expect(text.classes()).not.toContain('is-folded')
@@ -137,10 +138,10 @@ describe('feedback history', () => {
     expect(testRuntime().device.previews).toEqual([{ urls: ['/a.svg', '/b.svg'], current: 1 }])
   })
 
-  it.each([
-    ['an empty list', { code: 1, data: { data: [] } }, []],
+  it.each<[string, Answer<'myFeedback'>, string[]]>([
+    ['an empty list', { code: 1, data: partial({ data: [] }) }, []],
     ['a refusal', { code: 0, msg: '请先登录' }, ['请先登录']],
-    ['no reply', 'drop' as const, []],
+    ['no reply', 'drop', []],
   ])('after %s shows "暂无反馈内容"', async (_, answer, shown) => {
     serve({ myFeedback: answer })
     const { wrapper } = await openPage(MyFeedback, {}, { user: { id: 1 } })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { testRuntime } from '@/runtime/testing'
-import { closePage, openPage, serve, tapDigits } from '@/test/pageKit'
+import { closePage, openPage, partial, serve, tapDigits, type Script } from '@/test/pageKit'
 import Page from './index.vue'
 
 let wrapper: VueWrapper<any> | undefined
@@ -11,8 +11,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const script = {
-  getUserInfo: { code: 1, data: { id: 3, mobile: '13800000003', pay_password_set: 0 } },
+const script: Script = {
+  getUserInfo: { code: 1, data: partial({ id: 3, mobile: '13800000003', pay_password_set: 0 }) },
   GetVerifyCode: { code: 1, msg: '发送成功' },
 }
 const button = (text: string) => wrapper!.findAll('button').find((b) => b.text() === text)!

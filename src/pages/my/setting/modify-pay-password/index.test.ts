@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { testRuntime } from '@/runtime/testing'
-import { closePage, openPage, serve, showAgain, type Reply } from '@/test/pageKit'
+import { closePage, openPage, serve, showAgain, type Answer, type Reply, type Script } from '@/test/pageKit'
+import type { PublicKeyCredentialCreationOptionsJSON } from '@/runtime/fingerprint'
+import type { Num } from '@/types/api'
+import type { PasswordState } from '@/types/settings'
 import Page from './index.vue'
 
 let wrapper: VueWrapper<any> | undefined
@@ -13,17 +16,17 @@ afterEach(() => {
 
 const OLD_WAY = '旧支付密码验证修改'
 const PHONE_WAY = '手机号验证修改'
-const has = (reply: unknown): Reply => ({ code: 1, data: { is_password: 1, is_pay_password: reply } })
+const has = (reply: Num | boolean): Reply<PasswordState> => ({ code: 1, data: { is_password: 1, is_pay_password: reply } })
 const rows = () => wrapper!.findAll('.van-cell').map((c) => c.text())
 
 describe('pay settings', () => {
-  it.each([
+  it.each<[string, Answer<'postloginIsHavePassword'>, string[]]>([
     ['a pay password', has(1), [OLD_WAY, PHONE_WAY]],
     ['none', has(0), [PHONE_WAY]],
     ['none, said as text', has('0'), [PHONE_WAY]],
     // A refused or failed check keeps both rows, as before any answer.
     ['a refused check', { code: 0, msg: '请先登录' }, [OLD_WAY, PHONE_WAY]],
-    ['no reply', 'drop' as const, [OLD_WAY, PHONE_WAY]],
+    ['no reply', 'drop', [OLD_WAY, PHONE_WAY]],
   ])('with %s the rows are %j', async (_n, answer, shown) => {
     serve({ postloginIsHavePassword: answer })
     wrapper = (await openPage(Page)).wrapper
@@ -54,7 +57,7 @@ describe('pay settings', () => {
 })
 
 describe('fingerprint payment in the pay settings', () => {
-  const ENROL_OPTIONS = { challenge: 'enrol-challenge', rp: { name: 'Tessivo商城', id: 'localhost' }, user: { id: 'dQ', name: '13800000001', displayName: '拼团达人' }, pubKeyCredParams: [{ type: 'public-key', alg: -7 }] }
+  const ENROL_OPTIONS: PublicKeyCredentialCreationOptionsJSON = { challenge: 'enrol-challenge', rp: { name: 'Tessivo商城', id: 'localhost' }, user: { id: 'dQ', name: '13800000001', displayName: '拼团达人' }, pubKeyCredParams: [{ type: 'public-key', alg: -7 }] }
   const fingerSwitch = () => wrapper!.find('[role="switch"]')
   const keypad = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="验证支付密码"]')
   async function typeDigits(digits: string) {
@@ -64,9 +67,9 @@ describe('fingerprint payment in the pay settings', () => {
     }
   }
 
-  async function open(script: Record<string, unknown>, available = true) {
+  async function open(script: Script, available = true) {
     testRuntime().fingerprint.available = available
-    const server = serve({ postloginIsHavePassword: has(1), postFingerprintStatus: { code: 1, data: { enabled: 0 } }, ...script } as any)
+    const server = serve({ postloginIsHavePassword: has(1), postFingerprintStatus: { code: 1, data: { enabled: 0 } }, ...script })
     wrapper = (await openPage(Page)).wrapper
     await flushPromises()
     return server
