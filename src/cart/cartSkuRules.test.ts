@@ -38,7 +38,7 @@ describe('the choice a cart line starts from', () => {
     expect(lineChoice(groups, skuId)).toEqual(expected)
   })
 
-  it('goods without spec groups start from no choice', () => {
+  it('goods without option groups start from no choice', () => {
     expect(lineChoice([], '10022-10025')).toEqual([])
   })
 })

@@ -15,7 +15,7 @@ function mountPicker(props: Record<string, unknown>, user: { is_store?: number }
 }
 type Picker = ReturnType<typeof mountPicker>
 
-/** The sheet's own buttons: not a spec value, the number box or the close icon. */
+/** The sheet's own buttons: not an option value, the number box or the close icon. */
 function actions(w: Picker) {
   const sheet = byRole(w, 'dialog')
   const groups = allByRole(sheet, 'region')

@@ -42,10 +42,10 @@ function button(w: Picker, text: string) {
   const [scope, label] = text.startsWith('popup:') ? [modes(w), text.slice(6)] : [sheet(w), text]
   return scope && (allByRole(scope, 'button', label)[0] ?? allByRole(scope, 'radio', label)[0])
 }
-/** The value buttons of every spec group. */
+/** The value buttons of every option group (规格). */
 const values = (w: Picker) => allByRole(w, 'region').flatMap((group) => allByRole(group, 'button'))
 const valueButton = (w: Picker, title: string) => values(w).find((b) => b.text() === title)!
-/** The sheet's own buttons: not a spec value, the number box or the close icon. */
+/** The sheet's own buttons: not an option value, the number box or the close icon. */
 const actions = (w: Picker) => allByRole(sheet(w), 'button').filter((b) => !values(w).some((v) => v.element === b.element) && !['关闭', '增加数量', '减少数量'].includes(nameOf(b.element)))
 const plus = (w: Picker) => byRole(w, 'button', '增加数量')
 async function tap(w: Picker, ...texts: string[]) {
